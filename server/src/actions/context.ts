@@ -1,0 +1,145 @@
+// What a handler gets: the database, its input fields through one typed reader, and the member.
+import type { DB } from '../db';
+import { ActionError, AuthError } from '../errors';
+
+export interface Member {
+  id: number;
+  phone: string;
+  password_hash: string;
+  nick_name: string;
+  avatar: string;
+  status: number;
+  forzen: number;
+  frozen_seller: number;
+  user_level: number;
+  is_anchor: number;
+  is_expert: number;
+  advance_level: number;
+  integral: number;
+  balance_cents: number;
+  pid: number;
+  created_at: number;
+}
+
+export interface ServerConfig {
+  /** the address members reach this server at (no trailing "/"), for links it hands out */
+  publicUrl: string;
+  /** folder of uploaded files */
+  uploadDir: string;
+  /** writes a line to the server log (SMS codes go here) */
+  log(line: string): void;
+  now(): number;
+}
+
+/** Reads one action's input fields (query and form body together) with clear messages. */
+export class Input {
+  constructor(private fields: Record<string, unknown>) {}
+
+  has(key: string): boolean {
+    const v = this.fields[key];
+    return v !== undefined && v !== null && v !== '';
+  }
+
+  raw(key: string): unknown {
+    return this.fields[key];
+  }
+
+  str(key: string, opts: { required?: string; max?: number; def?: string } = {}): string {
+    const v = this.fields[key];
+    const s = v === undefined || v === null ? '' : String(Array.isArray(v) ? v[0] : v).trim();
+    if (!s && opts.required) throw new ActionError(opts.required);
+    if (opts.max && s.length > opts.max) throw new ActionError(`${key} 过长`);
+    return s || (opts.def ?? '');
+  }
+
+  int(key: string, opts: { required?: string; def?: number; min?: number; max?: number } = {}): number {
+    const s = this.str(key);
+    if (!s) {
+      if (opts.required) throw new ActionError(opts.required);
+      return opts.def ?? 0;
+    }
+    if (!/^-?\d+$/.test(s)) throw new ActionError(opts.required ?? `参数 ${key} 不正确`);
+    const n = Number(s);
+    if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
+      throw new ActionError(opts.required ?? `参数 ${key} 超出范围`);
+    }
+    return n;
+  }
+
+  num(key: string, opts: { required?: string; def?: number; min?: number } = {}): number {
+    const s = this.str(key);
+    if (!s) {
+      if (opts.required) throw new ActionError(opts.required);
+      return opts.def ?? 0;
+    }
+    const n = Number(s);
+    if (!Number.isFinite(n) || (opts.min !== undefined && n < opts.min)) throw new ActionError(opts.required ?? `参数 ${key} 不正确`);
+    return n;
+  }
+
+  /** a list sent as JSON text in one field */
+  list<T = unknown>(key: string): T[] {
+    const v = this.fields[key];
+    if (Array.isArray(v)) return v as T[];
+    const s = this.str(key);
+    if (!s) return [];
+    try {
+      const parsed = JSON.parse(s);
+      if (Array.isArray(parsed)) return parsed as T[];
+    } catch {
+      /* falls through */
+    }
+    throw new ActionError(`参数 ${key} 不正确`);
+  }
+
+  /** page number from `page` or `pages`, from 1 */
+  page(): number {
+    const p = this.int(this.has('page') ? 'page' : 'pages', { def: 1 });
+    return p < 1 ? 1 : p;
+  }
+}
+
+export interface ActionContext {
+  db: DB;
+  config: ServerConfig;
+  input: Input;
+  /** the token as sent in Authorization */
+  token: string;
+  /** the logged-in member, or null for a guest */
+  member(): Member | null;
+  /** the logged-in member; a guest gets HTTP 401 */
+  requireMember(): Member;
+  now(): number;
+  /** absolute address of a path this server serves */
+  url(path: string): string;
+}
+
+export function memberByToken(db: DB, token: string, now: number): Member | null {
+  if (!token) return null;
+  const row = db
+    .prepare('SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token = ? AND s.expires_at > ?')
+    .get(token, now) as Member | undefined;
+  return row ?? null;
+}
+
+export function makeContext(db: DB, config: ServerConfig, fields: Record<string, unknown>, token: string): ActionContext {
+  let cached: Member | null | undefined;
+  const ctx: ActionContext = {
+    db,
+    config,
+    input: new Input(fields),
+    token,
+    now: config.now,
+    member() {
+      if (cached === undefined) cached = memberByToken(db, token, config.now());
+      return cached;
+    },
+    requireMember() {
+      const m = ctx.member();
+      if (!m) throw new AuthError();
+      return m;
+    },
+    url: (path) => `${config.publicUrl}/${path.replace(/^\//, '')}`,
+  };
+  return ctx;
+}

@@ -1,0 +1,9 @@
+// Every action this server answers. Each domain file exports a table keyed by "group/action".
+import type { ActionTable } from './registry';
+import site from './site';
+import login from './login';
+import user from './user';
+
+const tables: ActionTable[] = [site, login, user];
+
+export const actions: ActionTable = Object.assign({}, ...tables);

@@ -1,0 +1,9 @@
+// Schema migrations, applied in name order. Each domain adds its own file and one line here.
+import core from './001-core';
+
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [...core];

@@ -1,0 +1,22 @@
+// Deterministic demo data, written once into a new database. Each domain adds its own step.
+import type { DB } from '../db';
+import { seedMembers } from './members';
+import { seedSettings } from './settings';
+
+export interface SeedOptions {
+  now: number;
+}
+
+export type SeedStep = (db: DB, opts: SeedOptions) => void;
+
+/** Steps in order: later steps may read what earlier ones wrote. */
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers];
+
+export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
+  const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
+  if (done) return;
+  db.transaction(() => {
+    for (const step of seedSteps) step(db, opts);
+    db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', 'true')").run();
+  })();
+}

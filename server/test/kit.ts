@@ -1,0 +1,58 @@
+// Test kit for the server: a fresh seeded database per app, and small request helpers.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type AppOptions } from '../src/app';
+import { openDb, type DB } from '../src/db';
+import { seed } from '../src/seed';
+import { DEMO_PASSWORD } from '../src/seed/members';
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: DB;
+  logs: string[];
+  /** GET an action ("goods/detail") with query fields */
+  get(route: string, query?: Record<string, unknown>, token?: string): Promise<{ code: number; body: any }>;
+  /** POST an action with form fields */
+  post(route: string, fields?: Record<string, unknown>, token?: string): Promise<{ code: number; body: any }>;
+  /** logs a demo member in with the demo password and answers the token */
+  login(phone: string): Promise<string>;
+}
+
+export async function testServer(opts: Partial<AppOptions> & { seeded?: boolean } = {}): Promise<TestServer> {
+  const db = openDb(':memory:');
+  const now = opts.now ?? (() => Date.now());
+  if (opts.seeded !== false) seed(db, { now: now() });
+  const logs: string[] = [];
+  const app = await buildApp({ db, uploadDir: mkdtempSync(join(tmpdir(), 'tv-up-')), log: (l) => logs.push(l), publicUrl: 'http://127.0.0.1:9', ...opts, now });
+  const qs = (o: Record<string, unknown>) =>
+    Object.entries(o)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('');
+  const s: TestServer = {
+    app,
+    db,
+    logs,
+    async get(route, query = {}, token = '') {
+      const res = await app.inject({ method: 'GET', url: `/?platform=app&uniacid=1&r=api/${route}${qs(query)}`, headers: { authorization: token } });
+      return { code: res.statusCode, body: res.json() };
+    },
+    async post(route, fields = {}, token = '') {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/?platform=app&uniacid=1&r=api/${route}`,
+        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: qs(fields).slice(1),
+      });
+      return { code: res.statusCode, body: res.json() };
+    },
+    async login(phone) {
+      const r = await s.post('login/login', { phone, password: DEMO_PASSWORD, type: 1 });
+      if (r.body.status !== 0 || !r.body.data.token) throw new Error(`login of ${phone} failed: ${r.body.msg}`);
+      return r.body.data.token as string;
+    },
+  };
+  return s;
+}

@@ -1,0 +1,6 @@
+export * from './types';
+export * from './url';
+export * from './stack';
+export * from './lifecycle';
+export { createHashHistory } from './hash-history';
+export { default as PageStackView } from './PageStackView.vue';

@@ -1,0 +1,58 @@
+// The router: page-stack navigation with the guard around every step.
+import { createPageStack, parseUrl, type HistoryAdapter, type PageEntry, type PageLocation, type PageStack, type PageUrl } from '@/platform/pages';
+import { afterEach, beforeEach, type GuardDeps } from './guard';
+import { hasPage, resolvePage } from './pages';
+import { ERROR_PAGE, findRoute } from './routes';
+
+export * from './routes';
+export type { PageUrl };
+
+export interface AppRouter {
+  stack: PageStack;
+  push(url: PageUrl): Promise<PageEntry | null>;
+  replace(url: PageUrl): Promise<PageEntry | null>;
+  replaceAll(url: PageUrl): Promise<PageEntry | null>;
+  back(n?: number): void;
+  /** the top page's route */
+  current(): PageLocation | undefined;
+}
+
+export function createRouter(deps: GuardDeps, history?: HistoryAdapter): AppRouter {
+  const stack = createPageStack({
+    resolve: resolvePage,
+    windowOf: (path) => (hasPage(path) ? findRoute(path)! : findRoute(ERROR_PAGE)!),
+    history,
+  });
+  // The same navigation asked for again while it is under way is the same navigation
+  // (a double tap opens one page).
+  const inFlight = new Map<string, Promise<PageEntry | null>>();
+
+  function go(kind: 'push' | 'replace' | 'replaceAll', url: PageUrl): Promise<PageEntry | null> {
+    const to = parseUrl(url);
+    const key = kind + ' ' + to.fullPath;
+    const running = inFlight.get(key);
+    if (running) return running;
+    const top = stack.top();
+    const from: PageLocation | undefined = top ? { path: top.path, query: top.query, fullPath: top.fullPath } : undefined;
+    const target = beforeEach(to, from, deps);
+    const p = stack[kind](target).then((e) => {
+      afterEach(deps);
+      return e;
+    });
+    inFlight.set(key, p);
+    void p.finally(() => inFlight.delete(key));
+    return p;
+  }
+
+  return {
+    stack,
+    push: (url) => go('push', url),
+    replace: (url) => go('replace', url),
+    replaceAll: (url) => go('replaceAll', url),
+    back: (n = 1) => stack.back(n),
+    current() {
+      const t = stack.top();
+      return t ? { path: t.path, query: t.query, fullPath: t.fullPath } : undefined;
+    },
+  };
+}
