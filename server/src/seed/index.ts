@@ -1,6 +1,6 @@
 // Deterministic demo data, written once into a new database. Each domain adds its own step.
 import type { DB } from '../db';
-import { seedMembers } from './members';
+import { seedMembers, seedShops } from './members';
 import { seedSettings } from './settings';
 
 export interface SeedOptions {
@@ -10,7 +10,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
