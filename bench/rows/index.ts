@@ -1,0 +1,5 @@
+// The benchmark's rows, printed in this order. Each area adds its own file and one line here.
+import type { BenchRow } from './types';
+import { entryRows } from './entry';
+
+export const rows: BenchRow[] = [entryRows];
