@@ -9,7 +9,14 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts', 'tests/app/**/*.test.ts'], setupFiles: ['tests/app/setup.ts'] },
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'tests/app/**/*.test.ts'],
+          setupFiles: ['tests/app/setup.ts'],
+          // vant's modules import their own CSS
+          server: { deps: { inline: [/vant/] } },
+        },
       },
       {
         extends: true,
