@@ -28,6 +28,11 @@ export function onPaid(purpose: string, fn: PaidHandler): void {
   paidHandlers.set(purpose, fn);
 }
 
+/** Payment states: waiting for the cashier, paid, cancelled there. */
+export const PAYMENT_WAITING = 0;
+export const PAYMENT_PAID = 1;
+export const PAYMENT_CANCELLED = 2;
+
 export const PAY_WALLET = 1;
 export const PAY_WECHAT = 2;
 export const PAY_ALIPAY = 3;
@@ -56,7 +61,8 @@ export interface PayInfo {
 export function startPayment(db: DB, p: StartPayment): PayInfo {
   if (p.payType !== PAY_WECHAT && p.payType !== PAY_ALIPAY) throw new ActionError('请选择支付方式');
   if (!paidHandlers.has(p.purpose)) throw new ActionError('暂不支持该支付');
-  const pay_no = `P${p.now}${randomBytes(4).toString('hex')}`;
+  // The number is all the sandbox cashier asks for, so it must not be guessable.
+  const pay_no = `P${p.now}${randomBytes(12).toString('hex')}`;
   const amount = Math.round(p.amount * 100) / 100;
   db.prepare(
     'INSERT INTO payments (pay_no, member_id, purpose, ref_id, amount, pay_type, status, extra, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)',
@@ -81,11 +87,17 @@ export function markPaid(db: DB, payNo: string, now: number): boolean {
   return db.transaction(() => {
     const p = paymentByNo(db, payNo);
     if (!p) throw new ActionError('支付单不存在');
-    if (p.status !== 0) return false;
+    if (p.status !== PAYMENT_WAITING) return false;
     const handler = paidHandlers.get(p.purpose);
     if (!handler) throw new ActionError('暂不支持该支付');
     db.prepare('UPDATE payments SET status = 1, paid_at = ? WHERE id = ?').run(now, p.id);
     handler(db, { ...p, status: 1, paid_at: now }, now);
     return true;
   })();
+}
+
+/** The member cancelled at the cashier: a waiting payment is closed and can no longer be paid. */
+export function cancelPayment(db: DB, payNo: string): boolean {
+  const r = db.prepare('UPDATE payments SET status = ? WHERE pay_no = ? AND status = ?').run(PAYMENT_CANCELLED, payNo, PAYMENT_WAITING);
+  return r.changes === 1;
 }

@@ -1,4 +1,5 @@
 // Routes besides the actions (sandbox cashier, IM relay, ...): each domain adds its plugin here.
 import type { FastifyPluginAsync } from 'fastify';
+import { cashierRoutes } from './cashier';
 
-export const extraRoutes: FastifyPluginAsync[] = [];
+export const extraRoutes: FastifyPluginAsync[] = [cashierRoutes];
