@@ -3,7 +3,9 @@ import type { ActionTable } from './registry';
 import site from './site';
 import login from './login';
 import user from './user';
+import orders from './orders';
+import address from './address';
 
-const tables: ActionTable[] = [site, login, user];
+const tables: ActionTable[] = [site, login, user, orders, address];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -1,9 +1,10 @@
 // Schema migrations, applied in name order. Each domain adds its own file and one line here.
 import core from './001-core';
+import orders from './008-orders';
 
 export interface Migration {
   name: string;
   sql: string;
 }
 
-export const migrations: Migration[] = [...core];
+export const migrations: Migration[] = [...core, ...orders];

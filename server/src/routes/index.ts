@@ -1,5 +1,6 @@
 // Routes besides the actions (sandbox cashier, IM relay, ...): each domain adds its plugin here.
 import type { FastifyPluginAsync } from 'fastify';
+import { orderSweep } from '../orders/sweep';
 import { cashierRoutes } from './cashier';
 
-export const extraRoutes: FastifyPluginAsync[] = [cashierRoutes];
+export const extraRoutes: FastifyPluginAsync[] = [orderSweep, cashierRoutes];

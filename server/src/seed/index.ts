@@ -2,6 +2,7 @@
 import type { DB } from '../db';
 import { seedMembers, seedShops } from './members';
 import { seedSettings } from './settings';
+import { seedOrders } from './orders';
 
 export interface SeedOptions {
   now: number;
@@ -10,7 +11,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedOrders];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();

@@ -1,0 +1,68 @@
+// Order timers: an unpaid order closes when its time to pay runs out, a shipped one is taken as
+// received when its time to confirm runs out. They run whenever orders are read and by a sweep.
+import type { DB } from '../db';
+
+/** Time to pay when the order's creator set none. */
+export const PAY_WINDOW_MS = 24 * 3600 * 1000;
+/** Time the buyer has to confirm receipt after shipping, when none was set. */
+export const RECEIVE_WINDOW_MS = 7 * 24 * 3600 * 1000;
+
+export const ORDER_UNPAID = 0;
+export const ORDER_PAID = 1;
+export const ORDER_SHIPPED = 2;
+export const ORDER_RECEIVED = 3;
+export const ORDER_CANCELLED = -1;
+export const ORDER_CLOSED = -2;
+
+/** Fixed-price lots sell from stock; an order that ends unpaid gives its pieces back. */
+export const FIXED_PRICE_TAG = 3;
+
+interface Deadlines {
+  status: number;
+  pay_deadline: number;
+  receive_deadline: number;
+  created_at: number;
+  shipped_at: number;
+}
+
+export const payDeadline = (o: Deadlines) => o.pay_deadline || o.created_at + PAY_WINDOW_MS;
+export const receiveDeadline = (o: Deadlines) => o.receive_deadline || o.shipped_at + RECEIVE_WINDOW_MS;
+
+/** Milliseconds left to pay (unpaid) or until receipt is confirmed by itself (shipped); else 0. */
+export function cutTime(o: Deadlines, now: number): number {
+  if (o.status === ORDER_UNPAID) return Math.max(0, payDeadline(o) - now);
+  if (o.status === ORDER_SHIPPED) return Math.max(0, receiveDeadline(o) - now);
+  return 0;
+}
+
+const PAY_DEADLINE_SQL = `CASE o.pay_deadline WHEN 0 THEN o.created_at + ${PAY_WINDOW_MS} ELSE o.pay_deadline END`;
+const RECEIVE_DEADLINE_SQL = `CASE o.receive_deadline WHEN 0 THEN o.shipped_at + ${RECEIVE_WINDOW_MS} ELSE o.receive_deadline END`;
+
+/** Gives a closed or cancelled fixed-price order's pieces back to its lot. */
+export function returnStock(db: DB, orderId: number): void {
+  db.prepare(
+    `UPDATE lots SET stock = stock + (SELECT quantity FROM orders WHERE id = ?)
+     WHERE id = (SELECT lot_id FROM orders WHERE id = ?) AND tag_id = ${FIXED_PRICE_TAG}`,
+  ).run(orderId, orderId);
+}
+
+/**
+ * Closes every unpaid order past its time to pay and confirms every shipped order past its time
+ * to confirm, stamped with the deadline itself. Answers how many orders changed.
+ */
+export function runOrderTimers(db: DB, now: number): number {
+  return db.transaction(() => {
+    const overdue = db
+      .prepare(`SELECT o.id, ${PAY_DEADLINE_SQL} AS due FROM orders o WHERE o.status = ${ORDER_UNPAID} AND ${PAY_DEADLINE_SQL} <= ?`)
+      .all(now) as { id: number; due: number }[];
+    const close = db.prepare(`UPDATE orders SET status = ${ORDER_CLOSED}, closed_at = ? WHERE id = ? AND status = ${ORDER_UNPAID}`);
+    for (const o of overdue) if (close.run(o.due, o.id).changes) returnStock(db, o.id);
+    const received = db
+      .prepare(
+        `UPDATE orders AS o SET status = ${ORDER_RECEIVED}, received_at = ${RECEIVE_DEADLINE_SQL}
+         WHERE o.status = ${ORDER_SHIPPED} AND ${RECEIVE_DEADLINE_SQL} <= ?`,
+      )
+      .run(now).changes;
+    return overdue.length + received;
+  })();
+}
