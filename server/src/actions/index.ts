@@ -5,7 +5,10 @@ import login from './login';
 import user from './user';
 import orders from './orders';
 import address from './address';
+import catalog from './catalog';
+import home from './home';
+import search from './search';
 
-const tables: ActionTable[] = [site, login, user, orders, address];
+const tables: ActionTable[] = [site, login, user, orders, address, catalog, home, search];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

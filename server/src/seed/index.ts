@@ -1,5 +1,6 @@
 // Deterministic demo data, written once into a new database. Each domain adds its own step.
 import type { DB } from '../db';
+import { seedCatalog } from './catalog';
 import { seedMembers, seedShops } from './members';
 import { seedSettings } from './settings';
 import { seedOrders } from './orders';
@@ -11,7 +12,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedOrders];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedOrders, seedCatalog];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
