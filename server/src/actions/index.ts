@@ -3,12 +3,14 @@ import type { ActionTable } from './registry';
 import site from './site';
 import login from './login';
 import user from './user';
+import content from './content';
+import file from './file';
 import orders from './orders';
 import address from './address';
 import catalog from './catalog';
 import home from './home';
 import search from './search';
 
-const tables: ActionTable[] = [site, login, user, orders, address, catalog, home, search];
+const tables: ActionTable[] = [site, login, user, orders, address, catalog, home, search, content, file];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

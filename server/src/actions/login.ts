@@ -7,6 +7,9 @@ import type { ActionTable } from './registry';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 60 * 1000;
+// A phone gets at most this many codes an hour, however the resend wait is timed.
+export const CODE_HOURLY_MAX = 5;
+const HOUR_MS = 3600 * 1000;
 const CODE_MAX_TRIES = 5;
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -17,6 +20,8 @@ const login: ActionTable = {
     const now = ctx.now();
     const last = ctx.db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
     if (last && now - last.sent_at < CODE_RESEND_MS) throw new ActionError('请稍后再试');
+    const sentThisHour = (ctx.db.prepare('SELECT COUNT(*) n FROM sms_sends WHERE phone = ? AND sent_at > ?').get(phone, now - HOUR_MS) as { n: number }).n;
+    if (sentThisHour >= CODE_HOURLY_MAX) throw new ActionError('验证码发送过于频繁，请1小时后再试');
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     ctx.db
       .prepare(
@@ -24,6 +29,8 @@ const login: ActionTable = {
          ON CONFLICT(phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at, tries = 0`,
       )
       .run(phone, code, now, now + CODE_TTL_MS);
+    ctx.db.prepare('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)').run(phone, now);
+    ctx.db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - HOUR_MS);
     ctx.config.log(`[sms] ${phone} 验证码 ${code}`);
     return { status: 0, msg: '发送成功', data: null };
   },
