@@ -106,7 +106,7 @@ describe('code login', () => {
 describe('code sending limits', () => {
   it('waits 60 s between codes and allows a few an hour per phone', async () => {
     const clock = await clocked();
-    const send = (phone = DEMO.buyer.phone) => s.post('login/code', { phone }).then((r) => r.body);
+    const send = (phone: string = DEMO.buyer.phone) => s.post('login/code', { phone }).then((r) => r.body);
     expect((await send()).status).toBe(0);
     expect((await send()).msg).toBe('请稍后再试');
     for (let i = 1; i < CODE_HOURLY_MAX; i++) {
