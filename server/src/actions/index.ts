@@ -3,6 +3,8 @@ import type { ActionTable } from './registry';
 import site from './site';
 import login from './login';
 import user from './user';
+import message from './message';
+import emp from './emp';
 import content from './content';
 import file from './file';
 import orders from './orders';
@@ -11,6 +13,6 @@ import catalog from './catalog';
 import home from './home';
 import search from './search';
 
-const tables: ActionTable[] = [site, login, user, orders, address, catalog, home, search, content, file];
+const tables: ActionTable[] = [site, login, user, message, emp, orders, address, catalog, home, search, content, file];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

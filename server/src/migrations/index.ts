@@ -1,5 +1,6 @@
 // Schema migrations, applied in name order. Each domain adds its own file and one line here.
 import core from './001-core';
+import messages from './005-messages';
 import loginFiles from './003-login-files';
 import catalog from './007-catalog';
 import orders from './008-orders';
@@ -9,4 +10,4 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: Migration[] = [...core, ...orders, ...catalog, ...loginFiles];
+export const migrations: Migration[] = [...core, ...messages, ...orders, ...catalog, ...loginFiles];

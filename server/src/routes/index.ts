@@ -1,6 +1,7 @@
 // Routes besides the actions (sandbox cashier, IM relay, ...): each domain adds its plugin here.
 import type { FastifyPluginAsync } from 'fastify';
+import { imRoutes } from '../im';
 import { orderSweep } from '../orders/sweep';
 import { cashierRoutes } from './cashier';
 
-export const extraRoutes: FastifyPluginAsync[] = [orderSweep, cashierRoutes];
+export const extraRoutes: FastifyPluginAsync[] = [imRoutes, orderSweep, cashierRoutes];

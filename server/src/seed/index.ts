@@ -3,6 +3,7 @@ import type { DB } from '../db';
 import { seedCatalog } from './catalog';
 import { seedMembers, seedShops } from './members';
 import { seedSettings } from './settings';
+import { seedMessages } from './messages';
 import { seedContents } from './contents';
 import { seedOrders } from './orders';
 
@@ -13,7 +14,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedOrders, seedCatalog, seedContents];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedMessages, seedOrders, seedCatalog, seedContents];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
