@@ -3,6 +3,9 @@ import type { ActionTable } from './registry';
 import site from './site';
 import login from './login';
 import user from './user';
+import lot from './lot';
+import offer from './offer';
+import userCenter from './user-center';
 import message from './message';
 import emp from './emp';
 import content from './content';
@@ -12,7 +15,8 @@ import address from './address';
 import catalog from './catalog';
 import home from './home';
 import search from './search';
+import invite from './invite';
 
-const tables: ActionTable[] = [site, login, user, message, emp, orders, address, catalog, home, search, content, file];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, address, catalog, home, search, content, file, invite];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -1,5 +1,6 @@
 // Schema migrations, applied in name order. Each domain adds its own file and one line here.
 import core from './001-core';
+import auction from './006-auction';
 import messages from './005-messages';
 import loginFiles from './003-login-files';
 import catalog from './007-catalog';
@@ -10,4 +11,4 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: Migration[] = [...core, ...messages, ...orders, ...catalog, ...loginFiles];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles];

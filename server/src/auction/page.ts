@@ -1,0 +1,66 @@
+// What the lot page shows beside the lot: the operator's two banners, the code picture and the
+// title of the bid agreement; and the poster the server draws for sharing a lot.
+import type { DB } from '../db';
+import { getSetting } from '../settings';
+import { cents, basePrice, type EngineLot } from './engine';
+
+/** Bids shown on the lot page itself; the bid list pages through all of them. */
+export const LOT_PAGE_BIDS = 10;
+
+export const LOT_POSTER_PATH = (id: number) => `poster/lot/${id}.svg`;
+
+/** The bid agreement is content 1. */
+const BID_AGREEMENT = 1;
+
+export interface LotPageSettings {
+  top_banner: string;
+  middle_banner: string;
+  qrcode_photo: string;
+}
+
+export function lotPageExtras(db: DB) {
+  const s = getSetting<Partial<LotPageSettings>>(db, 'lot_page', {});
+  const agreement = db.prepare('SELECT title FROM contents WHERE id = ?').get(BID_AGREEMENT) as { title: string } | undefined;
+  return {
+    spxqdbggw: { picture: s.top_banner ?? '' },
+    spxqqwggw: { picture: s.middle_banner ?? '' },
+    subscribe: s.qrcode_photo ? 0 : 1,
+    qrcode_photo: s.qrcode_photo ?? '',
+    agreement: { title: agreement?.title ?? '竞拍服务协议' },
+  };
+}
+
+const xml = (text: string) =>
+  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+
+/** Cuts a name into lines of at most `n` characters. */
+function lines(text: string, n: number, max: number): string[] {
+  const chars = Array.from(text);
+  const out: string[] = [];
+  for (let i = 0; i < chars.length && out.length < max; i += n) out.push(chars.slice(i, i + n).join(''));
+  return out;
+}
+
+/** The lot poster: name, price, shop and where to find it, drawn as a picture. */
+export function lotPoster(lot: EngineLot, shopName: string, siteName: string, link: string): string {
+  const price = lot.tag_id === 3 ? lot.top_price : basePrice(lot);
+  const label = lot.tag_id === 3 ? '一口价' : lot.offer_count > 0 ? '当前价' : '起拍价';
+  const name = lines(lot.name, 12, 3)
+    .map((l, i) => `<text x="40" y="${470 + i * 44}" font-size="34" fill="#222">${xml(l)}</text>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+<rect width="600" height="900" fill="#fff8ef"/>
+<rect x="0" y="0" width="600" height="96" fill="#d23c2f"/>
+<text x="300" y="62" font-size="34" fill="#fff" text-anchor="middle">${xml(siteName)}</text>
+<rect x="40" y="130" width="520" height="290" rx="16" fill="#f3e2c7"/>
+<ellipse cx="300" cy="285" rx="150" ry="60" fill="#6b4a2b"/>
+<ellipse cx="180" cy="270" rx="40" ry="34" fill="#4a321c"/>
+<path d="M150 250 Q90 170 60 150 M160 245 Q120 160 110 140" stroke="#4a321c" stroke-width="5" fill="none"/>
+<path d="M380 320 L470 380 M340 330 L400 400" stroke="#4a321c" stroke-width="7"/>
+${name}
+<text x="40" y="640" font-size="28" fill="#888">${label}</text>
+<text x="40" y="700" font-size="54" fill="#d23c2f">¥${cents(price).toFixed(2)}</text>
+<text x="40" y="770" font-size="26" fill="#555">${xml(shopName)}</text>
+<text x="40" y="840" font-size="20" fill="#999">${xml(link)}</text>
+</svg>`;
+}
