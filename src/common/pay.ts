@@ -87,3 +87,9 @@ export async function startPay(o: StartPayOptions, payFn: PayFn = pay): Promise<
 
 /** The bridge as pages reach it (`$payment`). */
 export const payment = { pay, startPay };
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $payment: typeof payment;
+  }
+}

@@ -22,7 +22,7 @@ describe('the web provider', () => {
 
   const URL_ = 'http://127.0.0.1:9/sandbox/cashier?pay_no=P1';
   const states = (list: number[]) => {
-    const fetch = vi.fn(async () => ({ json: async () => ({ status: 0, data: { state: list.shift() ?? 0 } }) }));
+    const fetch = vi.fn(async (_url: string) => ({ json: async () => ({ status: 0, data: { state: list.shift() ?? 0 } }) }));
     vi.stubGlobal('fetch', fetch);
     return fetch;
   };

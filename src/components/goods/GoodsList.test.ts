@@ -5,7 +5,7 @@ import GoodsList from './GoodsList.vue';
 import { cardPrice, phaseLabel, type LotCard } from './goods-card';
 
 const auth = vi.fn();
-vi.mock('@/common/share', () => ({ usePage: () => ({ auth }) }));
+vi.mock('@/common/share', () => ({ auth: (...a: unknown[]) => auth(...a) }));
 
 const lot = (over: Partial<LotCard> = {}): LotCard => ({
   id: 1,

@@ -5,7 +5,7 @@ import NewGoodsList from './NewGoodsList.vue';
 import { shapeOf } from './goods-card';
 import { createWaterfall } from './waterfall';
 
-vi.mock('@/common/share', () => ({ usePage: () => ({ auth: vi.fn() }) }));
+vi.mock('@/common/share', () => ({ auth: () => {} }));
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `虫${i}`, images: [`${i}.png`] }));
 
