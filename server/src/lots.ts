@@ -32,6 +32,10 @@ export interface LotRow {
   settled: number;
   special_id: number;
   created_at: number;
+  /** 1 while the lot is on the shelf */
+  issale?: number;
+  /** the lot's commission */
+  retail?: number;
 }
 
 /** The shop fields a lot card carries. */
@@ -121,7 +125,7 @@ export function lotCard(row: LotCardRow, now: number) {
     top_price: yuan(row.top_price),
     each_add: yuan(row.each_add),
     is_need_bond: yuan(row.is_need_bond),
-    retail: 0,
+    retail: yuan(row.retail ?? 0),
     stock_num: row.stock,
     postage: row.postage,
     status: row.status,

@@ -94,7 +94,7 @@ describe('home grid batches', () => {
       seen.push(...goods.map((l) => l.id));
       if (goods.length < 20) break;
     }
-    const listed = s.db.prepare('SELECT COUNT(*) AS n FROM lots WHERE status = 1 AND special_id = 0').get() as { n: number };
+    const listed = s.db.prepare('SELECT COUNT(*) AS n FROM lots WHERE status = 1 AND issale = 1 AND special_id = 0').get() as { n: number };
     expect(seen.length).toBe(listed.n);
     expect(new Set(seen).size).toBe(seen.length);
   });

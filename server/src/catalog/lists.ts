@@ -24,7 +24,7 @@ export interface LotFilter {
 }
 
 // Lots on the shelf outside the special shows; ended ones stay listed (they read "已结束").
-const LISTED = 'l.status = 1 AND l.special_id = 0';
+const LISTED = 'l.status = 1 AND l.issale = 1 AND l.special_id = 0';
 
 const ORDER: Record<LotSort, string> = {
   1: 's.is_excellent DESC, l.views DESC, l.id DESC',

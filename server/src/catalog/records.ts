@@ -40,7 +40,7 @@ export const SHOP_SELECT = `SELECT s.*, m.nick_name, m.avatar FROM shops s JOIN 
 
 /** A shop as the shop cards read it; `goods` holds its first five listed lots when asked for. */
 export function shopCards(db: DB, rows: ShopRow[], withGoods: boolean) {
-  const goods = db.prepare("SELECT id, images FROM lots WHERE shop_id = ? AND status = 1 AND special_id = 0 ORDER BY created_at DESC, id DESC LIMIT 5");
+  const goods = db.prepare("SELECT id, images FROM lots WHERE shop_id = ? AND status = 1 AND issale = 1 AND special_id = 0 ORDER BY created_at DESC, id DESC LIMIT 5");
   return rows.map((s) => ({
     id: s.id,
     user_id: s.member_id,
