@@ -201,16 +201,19 @@ describe('order list', () => {
     expect(r.body.data.orders_pic.images[0]).toBeTruthy();
   });
 
-  it('pages by 20', async () => {
+  it('pages by 20, the later page holding the rest', async () => {
     const t = await asBuyer();
     const ins = s.db.prepare(
       "INSERT INTO orders (order_no, buyer_id, shop_id, lot_id, price, total, status, created_at, pay_deadline) VALUES (?, 1, 1, 900, 1, 1, 0, ?, ?)",
     );
     for (let i = 0; i < 20; i++) ins.run(`X${i}`, Date.now(), Date.now() + 3600_000);
-    const p1 = (await s.get('orders/get-list', { status: 0, page: 1 }, t)).body.data.orders;
-    const p2 = (await s.get('orders/get-list', { status: 0, page: 2 }, t)).body.data.orders;
+    const p1 = (await s.get('orders/get-list', { status: 0, page: 1 }, t)).body.data.orders.map((o: any) => o.id);
+    const p2 = (await s.get('orders/get-list', { status: 0, page: 2 }, t)).body.data.orders.map((o: any) => o.id);
+    // read after the list, which settles auctions that have ended into orders first
+    const all = (s.db.prepare('SELECT id FROM orders WHERE buyer_id = 1 AND status = 0 ORDER BY id DESC').all() as { id: number }[]).map((r) => r.id);
     expect(p1).toHaveLength(20);
-    expect(p2.map((o: any) => o.id).sort()).toEqual([900, 901, 909]);
+    expect([...p1, ...p2]).toEqual(all.slice(0, 40));
+    expect(p2).toEqual(expect.arrayContaining([900, 901, 909]));
   });
 });
 
@@ -225,5 +228,35 @@ describe('shipping (stand-in for the seller pages)', () => {
     const o = order(910);
     expect([o.status, o.express_company, o.express_no]).toEqual([2, '顺丰速运', 'SF1']);
     expect(o.receive_deadline).toBeGreaterThan(o.shipped_at);
+  });
+});
+
+describe('orders made elsewhere', () => {
+  it('lists a lot bought at its fixed price, and lets the buyer pay it and cancel another', async () => {
+    const t = await asBuyer();
+    const lot = { id: 901 }; // a fixed-price lot with pieces in stock
+    const bought = await s.post('orders/one-mouth-order', { id: lot.id }, t);
+    expect(bought.body.status).toBe(0);
+    const id = bought.body.data.id as number;
+    const list = (await s.get('orders/get-list', { status: 0 }, t)).body.data.orders as any[];
+    expect(list.map((o) => o.id)).toContain(id);
+    expect((await s.post('orders/gotopay', { id, type: 1, address_id: 900 }, t)).body.status).toBe(0);
+    expect(order(id).status).toBe(1);
+    const second = (await s.post('orders/one-mouth-order', { id: lot.id }, t)).body.data.id as number;
+    expect((await s.post('orders/order-cancel', { id: second }, t)).body.status).toBe(0);
+  });
+
+  it('turns an auction that has ended into an order the moment the list is read', async () => {
+    const t = await asBuyer();
+    const now = Date.now();
+    s.db.prepare(
+      `INSERT INTO lots (id, shop_id, name, tag_id, start_price, now_price, status, start_time, end_time, offer_count, leader_id, created_at)
+       VALUES (990, 1, '测试虫', 0, 10, 50, 1, ?, ?, 1, ?, ?)`,
+    ).run(now - 3600_000, now - 1000, DEMO.buyer.id, now - 3600_000);
+    s.db.prepare('INSERT INTO bids (lot_id, member_id, price, created_at) VALUES (990, ?, 50, ?)').run(DEMO.buyer.id, now - 5000);
+    const list = (await s.get('orders/get-list', { status: 0 }, t)).body.data.orders as any[];
+    const won = list.find((o) => o.goods_id === 990);
+    expect(won).toMatchObject({ status: 0, auctioner_price: 50, goods_title: '测试虫' });
+    expect(won.cut_time).toBeGreaterThan(0);
   });
 });

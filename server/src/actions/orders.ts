@@ -8,11 +8,13 @@ import {
   FIXED_PRICE_TAG, ORDER_CANCELLED, ORDER_PAID, ORDER_RECEIVED, ORDER_SHIPPED, ORDER_UNPAID,
   payDeadline, returnStock, runOrderTimers,
 } from '../orders/timers';
+import { settleDue } from '../auction/engine';
 import { addressLine, addressRecord, defaultAddress, ownAddress } from './address';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
-const GOODS_ORDER = 1;
+/** Goods orders: a won auction (1) and a lot bought at its fixed price (2). */
+const GOODS_KINDS = [1, 2];
 /** a page of fewer than 20 orders is the last */
 const PAGE_SIZE = 20;
 
@@ -24,12 +26,18 @@ const EVALUATE_WORDS = ['虫品好', '描述相符', '发货快', '包装好', '
 
 const ORDERS_PIC = { images: ['home/images/orders-banner.png'] };
 
+/** Auctions that have ended become orders, and order deadlines take effect, before orders are read. */
+function bringUpToDate(ctx: ActionContext): void {
+  settleDue(ctx.db, ctx.now());
+  runOrderTimers(ctx.db, ctx.now());
+}
+
 /** The member's own goods order, with its timers brought up to date first. */
 function buyerOrder(ctx: ActionContext, memberId: number): OrderJoined {
   const id = ctx.input.int('id', { required: '订单不存在', min: 1 });
-  runOrderTimers(ctx.db, ctx.now());
+  bringUpToDate(ctx);
   const o = orderById(ctx.db, id);
-  if (!o || o.buyer_id !== memberId || o.kind !== GOODS_ORDER) throw new ActionError('订单不存在');
+  if (!o || o.buyer_id !== memberId || !GOODS_KINDS.includes(o.kind)) throw new ActionError('订单不存在');
   return o;
 }
 
@@ -80,13 +88,13 @@ function payWithWallet(db: DB, memberId: number, o: OrderJoined, addr: PaidAddre
 const orders: ActionTable = {
   'orders/get-list': (ctx) => {
     const m = ctx.requireMember();
-    runOrderTimers(ctx.db, ctx.now());
+    bringUpToDate(ctx);
     const statuses = TAB_STATUSES[ctx.input.int('status', { def: 9 })];
     const page = ctx.input.page();
     const where = statuses ? `AND o.status IN (${statuses.map(() => '?').join(',')})` : '';
     const rows = ctx.db
-      .prepare(`${ORDER_SELECT} WHERE o.buyer_id = ? AND o.kind = ? ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
-      .all(m.id, GOODS_ORDER, ...(statuses ?? []), PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderJoined[];
+      .prepare(`${ORDER_SELECT} WHERE o.buyer_id = ? AND o.kind IN (${GOODS_KINDS.join(',')}) ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+      .all(m.id, ...(statuses ?? []), PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderJoined[];
     const now = ctx.now();
     return { orders: rows.map((o) => orderRecord(o, now)), orders_pic: ORDERS_PIC };
   },
