@@ -1,0 +1,4 @@
+export * from './info';
+export * from './display';
+export * from './bidding';
+export { useBidding } from './use-bidding';
