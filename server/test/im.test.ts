@@ -34,7 +34,11 @@ async function connect(host: string): Promise<Client> {
   ws.on('message', (d) => {
     const f = JSON.parse(String(d));
     frames.push(f);
-    for (const w of [...waiters]) if (w.pred(f)) waiters.splice(waiters.indexOf(w), 1), w.resolve(f);
+    for (const w of [...waiters]) {
+      if (!w.pred(f)) continue;
+      waiters.splice(waiters.indexOf(w), 1);
+      w.resolve(f);
+    }
   });
   const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)));
   await new Promise((r, j) => (ws.once('open', r), ws.once('error', j)));

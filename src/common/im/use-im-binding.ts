@@ -1,0 +1,37 @@
+// Binds a page to the IM client once the connection is up and the page knows its ids, binds it
+// again whenever the connection comes back, and unbinds it when the page unloads.
+import { onBeforeUnmount, watch } from 'vue';
+import { onUnload } from '@/platform/pages';
+import { services } from '@/services';
+import type { ImChatPage, ImRoomFormPage, ImRoomPage } from './contract';
+
+export type ImBinding =
+  | { type: 1; aid: string | number; page: ImChatPage }
+  | { type: 2; gid: string | number; page: ImRoomPage }
+  | { type: 3; page: ImRoomFormPage };
+
+/** `binding` answers null while the page's ids are not known (or it must not bind). */
+export function useImBinding(binding: () => ImBinding | null): void {
+  const { store, im } = services;
+  let bound: ImBinding['page'] | null = null;
+
+  const stop = watch(
+    () => (store.imLogin ? binding() : null),
+    (b) => {
+      if (!b) return;
+      bound = b.page;
+      if (b.type === 1) im.set(b.aid, '', 1, b.page);
+      else if (b.type === 2) im.set('', b.gid, 2, b.page);
+      else im.set('', '', 3, b.page);
+    },
+    { immediate: true },
+  );
+
+  const release = () => {
+    stop();
+    if (bound) im.unbind(bound);
+    bound = null;
+  };
+  onUnload(release);
+  onBeforeUnmount(release);
+}
