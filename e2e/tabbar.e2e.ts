@@ -12,7 +12,7 @@ test.describe('tab bar', () => {
   test('shows the seeded tabs by order, marks the current page and switches pages in place', async ({ page, stand }) => {
     await open(page, stand, '/pages/goods/category');
     await expect(top(page)).toHaveAttribute('data-route', '/pages/goods/category');
-    await expect(bar(page).locator('.page-footer__label')).toHaveText(['首页', '分类', '直播', '发布', '消息', '我的']);
+    await expect(bar(page).locator('.page-footer__label')).toHaveText(['首页', '分类', '头条', '直播', '发布', '消息', '我的']);
     await expect(bar(page).locator('.page-footer__item--active')).toHaveText('分类');
     await expect(tab(page, '分类').locator('.page-footer__label')).toHaveCSS('color', 'rgb(172, 48, 48)');
     await expect(tab(page, '分类').locator('img')).toHaveAttribute('src', /tab-cate-on\.png$/);

@@ -50,6 +50,7 @@ export function seedSettings(db: DB): void {
   putSetting(db, 'navs', [
     { xid: 1, title: '首页', url: '/pages/index/index', icon: 'home/images/tab-home.png', icon_active: 'home/images/tab-home-on.png', is_custom_link: 0, order: 90 },
     { xid: 2, title: '分类', url: '/pages/goods/category', icon: 'home/images/tab-cate.png', icon_active: 'home/images/tab-cate-on.png', is_custom_link: 0, order: 80 },
+    { xid: 7, title: '头条', url: '/pages/article/article', icon: 'home/images/tab-news.png', icon_active: 'home/images/tab-news-on.png', is_custom_link: 0, order: 75 },
     { xid: 3, title: '直播', url: '/pages/live/index', icon: 'home/images/tab-live.png', icon_active: 'home/images/tab-live-on.png', is_custom_link: 0, order: 70 },
     { xid: 5, title: '发布', url: '/pages/upload/upload', icon: 'home/images/tab-upload.png', icon_active: 'home/images/tab-upload-on.png', is_custom_link: 0, order: 60 },
     { xid: 4, title: '消息', url: '/pages/msg/msg', icon: 'home/images/tab-msg.png', icon_active: 'home/images/tab-msg-on.png', is_custom_link: 0, order: 50 },
