@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, open } from './fixtures';
+import { test, expect, open, signIn } from './fixtures';
 import { DEMO, DEMO_PASSWORD } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
@@ -120,6 +120,24 @@ test.describe('login page', () => {
 });
 
 test.describe('web view and external links', () => {
+  test('the web view shows the address stored last, each time it opens', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    const first = `${stand.url}/home/images/logo.png`;
+    const second = `${stand.url}/home/images/default.png`;
+    await open(page, stand, '/pagesA/content/content?xid=10');
+    await expect(top(page)).toContainText('Tolvane交易市场用户协议');
+    await page.evaluate((u) => localStorage.setItem('tv:webUrl', JSON.stringify(u)), first);
+    await page.evaluate(() => (location.hash = '#/pages/webView/webView'));
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', first);
+    await page.evaluate((u) => localStorage.setItem('tv:webUrl', JSON.stringify(u)), second);
+    await page.evaluate(() => (location.hash = '#/pages/webView/webView?again=1'));
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', second);
+    // an address that is not https is not embedded
+    await page.evaluate(() => localStorage.setItem('tv:webUrl', JSON.stringify('http://www.example.com/')));
+    await page.evaluate(() => (location.hash = '#/pages/webView/webView?third=1'));
+    await expect(top(page)).toContainText('该链接不是安全的网址，无法打开');
+  });
+
   test('an external link opens an https address and refuses any other', async ({ page, stand }) => {
     await open(page, stand, '/pages/login/login');
     // a member: these pages are not open to guests
