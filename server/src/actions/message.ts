@@ -135,7 +135,7 @@ const message: ActionTable = {
     // With the switch on, only verified sellers may answer; the app asks first, the server holds the line.
     const set = getSetting<Record<string, unknown>>(ctx.db, 'set', {});
     if (type === WRITER.seller && Number(set.open_identify_talk) === 1 && Number(me.status) !== 4) {
-      throw new ActionError('您还未实名认证，无法回复消息，请认证后重试');
+      throw new ActionError('您还未实名认证，无法回复消息，请认证后重试', 99);
     }
     const now = ctx.now();
     ctx.db.transaction(() => {

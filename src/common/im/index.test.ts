@@ -197,12 +197,23 @@ describe('login', () => {
     expect(im.hasUser()).toBe(false);
   });
 
-  it('logs in at the next try once the settings have arrived', () => {
+  it('logs in once the settings arrive after an early try, and only once', () => {
     makeClient(null);
     im.init(3);
+    expect(fake.users).toHaveLength(0);
     store.config = CONFIG;
-    im.init(3);
+    store.commit('setGlobalData', {});
     expect(fake.users).toHaveLength(1);
+    im.init(3);
+    store.commit('setGlobalData', {});
+    expect(fake.users).toHaveLength(1);
+  });
+
+  it('a guest is never logged in', () => {
+    store.token = '';
+    im.init(3);
+    store.commit('setGlobalData', {});
+    expect(fake.users).toHaveLength(0);
   });
 });
 

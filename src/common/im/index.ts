@@ -110,6 +110,7 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
   let cancelRetry: (() => void) | null = null;
   let drops = 0;
   let onlineSince = 0;
+  let waitingUid: string | null = null;
 
   const peerAccount = () => `${sign}_${binding.aid}`;
 
@@ -217,7 +218,13 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
       if (user || cancelRetry) return;
       const config = deps.store().config;
       const token = deps.store().token;
-      if (!config || !config.SIGN || !config.TOKEN_URL || !token) return;
+      if (!token) return;
+      if (!config || !config.SIGN || !config.TOKEN_URL) {
+        // the settings are still on their way: log in as soon as they arrive
+        waitingUid = String(id);
+        return;
+      }
+      waitingUid = null;
       if (!sameOrigin(config.TOKEN_URL, deps.baseUrl())) {
         deps.warn('[im] the token address is not on the marketplace server; no IM login');
         return;
@@ -303,6 +310,7 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
       const u = user;
       user = null;
       uid = null;
+      waitingUid = null;
       drops = 0;
       onlineSince = 0;
       pending.clear();
@@ -312,8 +320,10 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
   };
 
   // The member's logout ends the connection, so the next member logs in under their own account.
+  // Fresh settings may bring the IM settings a login was waiting for.
   deps.store().onCommit((name) => {
     if (name === 'logout') client.logout();
+    else if (name === 'setGlobalData' && waitingUid !== null && !client.hasUser()) client.init(waitingUid);
   });
 
   return client;
