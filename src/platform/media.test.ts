@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseImage, chooseVideo, fileOf } from './media';
+import { chooseImage, fileOf } from './media';
 import { uploadFile } from './upload';
 
 /** Answers the next file chooser with these files, or cancels it. */
@@ -7,7 +7,7 @@ function answerChooser(files: File[] | 'cancel') {
   const seen: HTMLInputElement[] = [];
   const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     seen.push(this);
-    const input = this;
+    const input: HTMLInputElement = seen[seen.length - 1];
     setTimeout(() => {
       if (files === 'cancel') input.dispatchEvent(new Event('cancel'));
       else {
