@@ -16,6 +16,30 @@ function watchLogins(page: Page): string[] {
 }
 
 test.describe('login page', () => {
+  test('a guest taps a lot card, agrees to log in, and comes back to the list as a member', async ({ page, stand }) => {
+    await open(page, stand, '/pagesA/goods/list?id=11&name=' + encodeURIComponent('蟋蟀'));
+    const card = top(page).locator('.goods-card').first();
+    await expect(card).toBeVisible();
+    await card.tap();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect(dialog).toContainText('您还未登录，是否立即登录');
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
+
+    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
+    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
+    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await expect(toast(page)).toHaveText('登录成功');
+    // back on the page that asked, not on the lot
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/list');
+    await expect(page).toHaveURL(/#\/pagesA\/goods\/list\?id=11/);
+    await expect.poll(() => stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/);
+    // the member taps again and the lot opens without a question
+    await top(page).locator('.goods-card').first().tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/detail');
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  });
+
   test('password login: checks, a wrong password, then the member is logged in', async ({ page, stand }) => {
     const logins = watchLogins(page);
     await open(page, stand, '/pagesA/order/userOrder/userOrder?s=0');
