@@ -88,7 +88,7 @@ export function usePicSlots(opts: PicSlotsOptions): PicSlots {
       uploaded.value = uploaded.value.filter((p) => p !== path);
     }
     list.value = list.value.filter((_, i) => i !== index);
-    toast('删除成功', 'none');
+    toast('删除成功');
     return true;
   }
 
