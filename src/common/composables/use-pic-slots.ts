@@ -5,6 +5,24 @@ import { services } from '@/services';
 import { choosePic, uploadImg, uploadedPath } from '@/common/util/upload';
 import { showModal } from '@/common/util/modal';
 
+/** Slots of each picture field of the app. */
+export const SLOT_LIMITS = {
+  /** lot publishing form (its own delete) */
+  publish: 9,
+  /** special-show lot upload */
+  specialUpload: 9,
+  /** appraisal request (at least 3 to submit) */
+  appraisal: 9,
+  /** report (no delete) */
+  report: 9,
+  /** log post */
+  logPost: 4,
+  /** after-sale application (kind 1; its own delete) */
+  afterSale: 4,
+  /** order review (its own delete) */
+  orderReview: 3,
+} as const;
+
 export interface PicSlotsOptions {
   /** number of slots */
   limit: number;
