@@ -5,6 +5,7 @@ import { requireLot, settleLot, timeLeft, inDelay, cents, basePrice } from '../a
 import { bidRecords, goodsRecord, shopAge, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
 import { LOT_CARD_SELECT, lotCard, type LotCardRow } from '../lots';
 import { ActionError } from '../errors';
+import { getSetting } from '../settings';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -143,6 +144,14 @@ const lot: ActionTable = {
   'goods/get-like-avatar': (ctx) => ({ avatars: likerAvatars(ctx, lotId(ctx)) }),
   'goods/goods-click-follow': (ctx) => ({ status: 0, data: null, ...setFollow(ctx, true) }),
   'goods/goods-click-cancel': (ctx) => ({ status: 0, data: null, ...setFollow(ctx, false) }),
+
+  // What the lot page's appraisal entry reads: the appraisal types and the service phone. The
+  // appraisal service answers the request itself.
+  'authenticate/upload-form': (ctx) => {
+    ctx.requireMember();
+    const site = getSetting<{ phone?: string }>(ctx.db, 'site', {});
+    return { autheclassify: getSetting(ctx.db, 'jd_types', []), phone: site.phone ?? '' };
+  },
 
   'shop/shop-ajax-list': (ctx) => {
     const shopId = ctx.input.int('id', { required: '参数错误', min: 1 });

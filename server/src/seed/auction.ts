@@ -133,6 +133,7 @@ export function seedAuction(db: DB, { now }: SeedOptions): void {
     middle_banner: 'home/images/lot-banner-mid.png',
     qrcode_photo: 'home/images/lot-qrcode.png',
   });
+  putSetting(db, 'jd_types', [{ id: 1, classify: '蟋蟀鉴定', memo: '品相、产地与虫龄', price: 10 }]);
   putSetting(db, 'shop_protocol', {
     title: '商家入驻协议',
     content:

@@ -107,7 +107,8 @@ export const HIDDEN_AVATAR = 'home/images/default_avatar.png';
 export function bidder(bid: BidRecord, hideNames: boolean): { avatar: string; name: string; level: string } {
   const u = bid.user ?? ({} as BidRecord['user']);
   if (hideNames) return { avatar: HIDDEN_AVATAR, name: (Array.from(u.nick_name ?? '')[0] ?? '') + '***', level: '' };
-  return { avatar: u.u_avatar || u.avatar || '', name: u.nick_name ?? '', level: u.level === undefined || u.level === null ? '' : String(u.level) };
+  // a member without a level (0) carries no badge
+  return { avatar: u.u_avatar || u.avatar || '', name: u.nick_name ?? '', level: u.level ? String(u.level) : '' };
 }
 
 /** Shipping texts by code; a code outside the table shows nothing after its label. */
