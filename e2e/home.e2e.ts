@@ -125,4 +125,107 @@ test.describe('home, search and category', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/detail');
     await expect(top(page)).toContainText(name);
   });
+
+  test('a guest tapping a lot banner is asked to log in first; "取消" keeps the home page', async ({ page, stand }) => {
+    stand.db.prepare("DELETE FROM ad_slots WHERE place = 'banner' AND tz_type != 1").run();
+    await open(page, stand);
+    await top(page).locator('.home-banner__pic').first().click();
+    const dialog = page.locator('.van-dialog');
+    await expect(dialog).toContainText('您还未登录，是否立即登录');
+    // (which side each button takes follows the platform; the texts are the banner's own)
+    await expect(dialog.getByRole('button', { name: '去登录' })).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await top(page).locator('.home-banner__pic').first().click();
+    await page.locator('.van-dialog').getByRole('button', { name: '去登录' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
+  });
+
+  test('a guest is asked to log in for the followed lots instead of being sent away by the server', async ({ page, stand }) => {
+    const focus = watch(page, 'user/focus-goods-list');
+    await open(page, stand, '/pagesA/goods/list?id=0');
+    await expect(top(page).locator('.page-host__title')).toHaveText('关注的虫品');
+    await expect(page.locator('.van-dialog')).toContainText('您还未登录，是否立即登录');
+    expect(focus).toHaveLength(0);
+  });
+});
+
+test.describe('special lists', () => {
+  test.beforeEach(async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+  });
+
+  test('the bond lots page sorts and pages under "pages"', async ({ page, stand }) => {
+    const bond = watch(page, 'goods/bondlist');
+    await open(page, stand);
+    await top(page).locator('.home-entries__item', { hasText: '保证金' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/marginGoods/marginGoods');
+    await expect(top(page).locator('.page-host__title')).toHaveText('保证金');
+    await expect(top(page).locator('.goods-card')).toHaveCount(20);
+    await top(page).locator('.sort-tabs__tab', { hasText: '刚刚发布' }).click();
+    await expect(top(page).locator('.goods-card')).toHaveCount(20);
+    await scrollToBottom(page);
+    await expect(top(page).locator('.goods-card')).not.toHaveCount(20);
+    expect(bond.map((q) => [q.get('pages'), q.get('types')])).toEqual([['1', '1'], ['1', '4'], ['2', '4']]);
+  });
+
+  test('quick grab sends the chosen range\'s own id', async ({ page, stand }) => {
+    const grab = watch(page, 'kuaidian/listindex');
+    await open(page, stand);
+    await top(page).locator('.home-sections__ranges').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/priceSearch/priceSearch');
+    await expect(top(page).locator('.sort-tabs__tab')).toHaveText(['百元以下', '百元至五百', '五百至两千', '两千以上']);
+    await expect(top(page).locator('.goods-card')).toHaveCount(20);
+    await top(page).locator('.sort-tabs__tab').nth(2).click();
+    await expect(top(page).locator('.sort-tabs__tab--active')).toHaveText('五百至两千');
+    await expect.poll(() => grab.map((q) => q.get('id'))).toEqual(['21', '23']);
+    const prices = await top(page).locator('.goods-card__price').allTextContents();
+    expect(prices.length).toBeGreaterThan(0);
+    for (const p of prices) {
+      const n = Number(p.replace(/[¥,]/g, ''));
+      expect(n >= 500 && n < 2000, p).toBe(true);
+    }
+  });
+
+  test('the deal marquee shows every deal and moves when the list is taller than the window', async ({ page, stand }) => {
+    await open(page, stand);
+    await top(page).locator('.home-sections__head', { hasText: '成交记录' }).getByRole('button', { name: '更多' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/dealList/dealList');
+    // the kept deal records and every paid order
+    const paid = stand.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE status BETWEEN 1 AND 4').get() as { n: number };
+    await expect(top(page).locator('.deal-list__card')).toHaveCount(Math.min(50, 30 + paid.n));
+    await expect(top(page).locator('.deal-list__track--moving')).toHaveCount(1);
+    const first = top(page).locator('.deal-list__card').first();
+    await expect(first).toContainText('订单编号:');
+    await expect(first).toContainText('虫品名称:');
+    await expect(first).toContainText(/成交金额:¥ \d+\.\d\d/);
+    // a deal kept without its shop names no seller
+    await expect(top(page).locator('.deal-list__card', { hasText: '卖家店铺:***' }).first()).toBeVisible();
+  });
+
+  test('the tools page shows the category picture that opens the three-tailed cricket tiles, and a tile opens its lot', async ({ page, stand }) => {
+    await open(page, stand);
+    await top(page).locator('.home-section', { hasText: '用品用具' }).getByRole('button', { name: '更多用具' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/hotTools');
+    await expect(top(page).locator('.page-host__title')).toHaveText('用品用具');
+    await expect(top(page).locator('.goods-card')).toHaveCount(20);
+    await top(page).locator('.lot-list__top').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/threeCricket/threeCricket');
+    await expect(top(page).locator('.three-cricket__title')).toHaveText(['三尾精品一号', '三尾精品二号', '积分换三尾', '三尾图鉴']);
+    // a tile of another kind leads nowhere
+    await top(page).locator('.three-cricket__tile', { hasText: '三尾图鉴' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/threeCricket/threeCricket');
+    await top(page).locator('.three-cricket__tile', { hasText: '三尾精品一号' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/detail');
+    await expect(page).toHaveURL(/id=1003$/);
+  });
+
+  test('the followed lots page lists the member\'s thirty followed lots', async ({ page, stand }) => {
+    await open(page, stand, '/pagesA/center/focusGoods/focusGoods');
+    await expect(top(page).locator('.page-host__title')).toHaveText('我的关注');
+    await expect(top(page).locator('.goods-card')).toHaveCount(20);
+    await scrollToBottom(page);
+    await expect(top(page).locator('.goods-card')).toHaveCount(30);
+    await expect(top(page).locator('.load-more')).toHaveText('没有更多了');
+  });
 });
