@@ -502,3 +502,28 @@ describe('room form', () => {
     expect(im.createUCGroup()).toBe(false);
   });
 });
+
+describe('with the app’s own store', () => {
+  it('logs in with the settings the store got and ends the connection at the store’s logout', async () => {
+    const { createPinia, setActivePinia } = await import('pinia');
+    const { useStore } = await import('@/store');
+    const { services } = await import('@/services');
+    setActivePinia(createPinia());
+    const real = useStore();
+    services.router = { replaceAll: async () => null, replace: async () => null, back: () => undefined } as never;
+    const t = fakeTransport();
+    const client = createImClient({ store: () => real, transport: t.transport, toast: () => undefined, baseUrl: () => 'http://127.0.0.1:9/', warn: () => undefined });
+    real.commit('login', { token: 'tok-1', user: { id: 3 } as never, fs: 0 });
+    client.init(3);
+    expect(t.users, 'no settings yet').toHaveLength(0);
+    real.commit('setGlobalData', { navs: [], site: {}, set: {}, switch: 0, img: '', kw: [], config: CONFIG, plugin: {} });
+    expect(t.users).toHaveLength(1);
+    expect(t.last().opts).toMatchObject({ appAccount: 'tv_3', authorization: 'tok-1' });
+    t.last().goOnline();
+    expect(real.imLogin).toBe(true);
+    real.commit('logout', undefined);
+    expect(t.last().loggedOut).toBe(true);
+    expect(real.imLogin).toBe(false);
+    expect(client.hasUser()).toBe(false);
+  });
+});
