@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { testServer, type TestServer } from './kit';
 import { DEMO } from '../src/seed/members';
-import { TICKET_MS } from '../src/im/accounts';
+import { EventEmitter } from 'node:events';
+import { TICKET_MS, TicketBook } from '../src/im/accounts';
+import { Relay } from '../src/im/relay';
 
 let s: TestServer;
 const sockets: WebSocket[] = [];
@@ -189,5 +191,42 @@ describe('IM relay', () => {
     expect(outsider.frames.filter((f) => f.t === 'gmsg')).toEqual([]);
     // the group outlives the relay's memory
     expect(s.db.prepare('SELECT owner_account FROM im_groups WHERE topic_id = ?').get(created.topicId)).toEqual({ owner_account: `tolvane_${DEMO.seller.id}` });
+  });
+});
+
+describe('relay heartbeat', () => {
+  class FakeSocket extends EventEmitter {
+    OPEN = 1;
+    readyState = 1;
+    pings = 0;
+    terminated = false;
+    ping() {
+      this.pings++;
+    }
+    terminate() {
+      this.terminated = true;
+      this.emit('close');
+    }
+    send() {}
+    close() {}
+  }
+
+  it('ends a connection that stopped answering pings, and keeps one that answers', async () => {
+    s = await testServer();
+    const relay = new Relay(s.db, new TicketBook(Date.now), Date.now);
+    const gone = new FakeSocket();
+    const here = new FakeSocket();
+    relay.accept(gone as never);
+    relay.accept(here as never);
+    relay.heartbeat();
+    expect([gone.pings, here.pings]).toEqual([1, 1]);
+    here.emit('pong');
+    relay.heartbeat();
+    expect(gone.terminated).toBe(true);
+    expect(here.terminated).toBe(false);
+    here.emit('pong');
+    relay.heartbeat();
+    expect(here.terminated).toBe(false);
+    relay.closeAll();
   });
 });

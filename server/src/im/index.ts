@@ -7,6 +7,8 @@ import { accountOf, imSettings, TicketBook } from './accounts';
 import { Relay } from './relay';
 
 export const RELAY_PATH = '/im/ws';
+/** How often the relay checks that its connections are still there. */
+export const HEARTBEAT_MS = 30_000;
 
 export const imRoutes: FastifyPluginAsync = async (app) => {
   const now = () => app.serverConfig.now();
@@ -35,7 +37,11 @@ export const imRoutes: FastifyPluginAsync = async (app) => {
     wss.handleUpgrade(req, socket, head, (ws) => relay.accept(ws));
   });
 
+  const beat = setInterval(() => relay.heartbeat(), HEARTBEAT_MS);
+  beat.unref();
+
   app.addHook('preClose', async () => {
+    clearInterval(beat);
     relay.closeAll();
     wss.close();
   });

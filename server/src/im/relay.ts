@@ -19,6 +19,8 @@ interface Conn {
   ws: WebSocket;
   account: string | null;
   topics: Set<string>;
+  /** answered the last ping */
+  alive: boolean;
 }
 
 type Frame = Record<string, unknown>;
@@ -38,8 +40,9 @@ export class Relay {
   ) {}
 
   accept(ws: WebSocket): void {
-    const conn: Conn = { ws, account: null, topics: new Set() };
+    const conn: Conn = { ws, account: null, topics: new Set(), alive: true };
     this.conns.add(conn);
+    ws.on('pong', () => (conn.alive = true));
     const wait = setTimeout(() => {
       if (!conn.account) ws.close(CLOSE_NO_LOGIN, 'login required');
     }, LOGIN_WAIT_MS);
@@ -60,6 +63,21 @@ export class Relay {
       this.drop(conn);
     });
     ws.on('error', () => ws.terminate());
+  }
+
+  /**
+   * Pings every connection and ends those that did not answer the previous ping, so a phone
+   * that vanished without closing (out of coverage, killed) does not stay "online" for ever.
+   */
+  heartbeat(): void {
+    for (const c of this.conns) {
+      if (!c.alive) {
+        c.ws.terminate();
+        continue;
+      }
+      c.alive = false;
+      c.ws.ping();
+    }
   }
 
   /** Ends every connection (the server is closing). */
