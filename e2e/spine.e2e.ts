@@ -22,6 +22,14 @@ test.describe('start-up and guard', () => {
     expect(await page.evaluate(() => localStorage.getItem('tv:prev_path'))).toBe('"/pages/index/index"');
   });
 
+  test('an address typed into the browser passes the guard too', async ({ page, stand }) => {
+    await open(page, stand);
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await page.evaluate(() => (location.hash = '#/pagesA/order/userOrder/userOrder?s=0'));
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
+    expect(await page.evaluate(() => localStorage.getItem('tv:prev_path'))).toBe('"/pages/index/index"');
+  });
+
   test('a frozen member is sent to the error page with its message', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     // the server froze the member after the login

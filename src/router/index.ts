@@ -1,5 +1,5 @@
 // The router: page-stack navigation with the guard around every step.
-import { createPageStack, parseUrl, type HistoryAdapter, type PageEntry, type PageLocation, type PageStack, type PageUrl } from '@/platform/pages';
+import { createPageStack, parseUrl, type HistoryAdapter, type OpenOptions, type PageEntry, type PageLocation, type PageStack, type PageUrl } from '@/platform/pages';
 import { afterEach, beforeEach, type GuardDeps } from './guard';
 import { hasPage, resolvePage } from './pages';
 import { ERROR_PAGE, findRoute } from './routes';
@@ -22,12 +22,14 @@ export function createRouter(deps: GuardDeps, history?: HistoryAdapter): AppRout
     resolve: resolvePage,
     windowOf: (path) => (hasPage(path) ? findRoute(path)! : findRoute(ERROR_PAGE)!),
     history,
+    // An address typed or linked into the browser is a navigation like any other.
+    openFromHistory: (kind, fullPath) => void go(kind, fullPath, { fromHistory: true }),
   });
   // The same navigation asked for again while it is under way is the same navigation
   // (a double tap opens one page).
   const inFlight = new Map<string, Promise<PageEntry | null>>();
 
-  function go(kind: 'push' | 'replace' | 'replaceAll', url: PageUrl): Promise<PageEntry | null> {
+  function go(kind: 'push' | 'replace' | 'replaceAll', url: PageUrl, o: OpenOptions = {}): Promise<PageEntry | null> {
     const to = parseUrl(url);
     const key = kind + ' ' + to.fullPath;
     const running = inFlight.get(key);
@@ -35,7 +37,7 @@ export function createRouter(deps: GuardDeps, history?: HistoryAdapter): AppRout
     const top = stack.top();
     const from: PageLocation | undefined = top ? { path: top.path, query: top.query, fullPath: top.fullPath } : undefined;
     const target = beforeEach(to, from, deps);
-    const p = stack[kind](target).then((e) => {
+    const p = (kind === 'replaceAll' ? stack.replaceAll(target) : stack[kind](target, o)).then((e) => {
       afterEach(deps);
       return e;
     });

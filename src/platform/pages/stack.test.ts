@@ -149,6 +149,14 @@ describe('page stack lifecycle', () => {
     expect(log).toEqual(['c.unload', 'b.unload', 'a.show']);
   });
 
+  it('an address the browser asks for goes to the opener given by the router', async () => {
+    const h = fakeHistory();
+    const opened: string[] = [];
+    createPageStack({ resolve: async () => null, windowOf: () => ({}), history: h.hist, openFromHistory: (k, p) => opened.push(`${k} ${p}`) });
+    h.pop('/pagesA/order/userOrder/userOrder', null);
+    expect(opened).toEqual(['push /pagesA/order/userOrder/userOrder']);
+  });
+
   it('a path without a page opens nothing', async () => {
     const { stack, settle } = await setup();
     expect(await stack.push('/nowhere')).toBeNull();

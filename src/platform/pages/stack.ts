@@ -9,14 +9,25 @@ export interface StackOptions {
   /** window settings of a path */
   windowOf(path: string): WindowSettings;
   history?: HistoryAdapter;
+  /**
+   * Opens a route the browser asked for (a typed or linked address, the forward button).
+   * The router passes its guarded navigation here, so such routes pass the guard too;
+   * without it the stack opens them itself.
+   */
+  openFromHistory?(kind: 'push' | 'replace', fullPath: string): void;
+}
+
+export interface OpenOptions {
+  /** the browser already made the history entry: only record the depth on it */
+  fromHistory?: boolean;
 }
 
 export type PageUrl = string | { path: string; query?: Record<string, unknown> };
 
 export interface PageStack {
   readonly entries: PageEntry[];
-  push(url: PageUrl): Promise<PageEntry | null>;
-  replace(url: PageUrl): Promise<PageEntry | null>;
+  push(url: PageUrl, o?: OpenOptions): Promise<PageEntry | null>;
+  replace(url: PageUrl, o?: OpenOptions): Promise<PageEntry | null>;
   replaceAll(url: PageUrl): Promise<PageEntry | null>;
   back(n?: number): void;
   currentPages(): PageEntry[];
@@ -91,16 +102,17 @@ export function createPageStack(opts: StackOptions): PageStack {
 
   const stack: PageStack = {
     entries,
-    push: (url) =>
+    push: (url, o = {}) =>
       serial(async () => {
         const e = await make(url);
         if (!e) return null;
         hide(entries[entries.length - 1]);
         entries.push(e);
-        opts.history?.push(e.fullPath, entries.length - 1);
+        if (o.fromHistory) opts.history?.replace(e.fullPath, entries.length - 1);
+        else opts.history?.push(e.fullPath, entries.length - 1);
         return e;
       }),
-    replace: (url) =>
+    replace: (url, _o = {}) =>
       serial(async () => {
         const e = await make(url);
         if (!e) return null;
@@ -156,19 +168,17 @@ export function createPageStack(opts: StackOptions): PageStack {
   }
 
   // The browser's back and forward buttons.
+  const openFromHistory =
+    opts.openFromHistory ?? ((kind: 'push' | 'replace', fullPath: string) => void stack[kind](fullPath, { fromHistory: true }));
   opts.history?.onPop((fullPath, depth) => {
     const top = entries.length - 1;
     if (depth !== null && depth < top && depth >= 0) {
+      // back to a page this stack already opened
       popTo(depth);
       const t = entries[entries.length - 1];
-      if (t && t.fullPath !== fullPath) void stack.replace(fullPath);
+      if (t && t.fullPath !== fullPath) openFromHistory('replace', fullPath);
     } else if (!entries.length || entries[top].fullPath !== fullPath) {
-      void serial(async () => {
-        const e = await make(fullPath);
-        if (!e) return;
-        hide(entries[entries.length - 1]);
-        entries.push(e);
-      });
+      openFromHistory('push', fullPath);
     }
   });
 
