@@ -2,5 +2,6 @@
 import type { BenchRow } from './types';
 import { entryRows } from './entry';
 import { homeRows } from './home';
+import { auctionRows } from './auction';
 
-export const rows: BenchRow[] = [entryRows, homeRows];
+export const rows: BenchRow[] = [entryRows, homeRows, auctionRows];
