@@ -70,7 +70,9 @@ export function useChat() {
         page.msg.is_seller = isSellerSide(type) ? 1 : 0;
         page.msg.nick_name = u?.nick_name ?? '';
         page.msg.avatar = u?.u_avatar || u?.avatar || '';
-        page.messages.splice(0, page.messages.length, ...(Array.isArray(res.data?.messages) ? res.data.messages : []));
+        // what arrived live while the history was on its way stays, after the history
+        const live = page.messages.slice();
+        page.messages.splice(0, page.messages.length, ...(Array.isArray(res.data?.messages) ? res.data.messages : []), ...live);
       })
       .catch(() => undefined);
     return history;

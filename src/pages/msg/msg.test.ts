@@ -87,3 +87,21 @@ describe('messages tab', () => {
     expect(requests).toEqual(['MsgList', 'MsgList']);
   });
 });
+
+describe('messages tab replies', () => {
+  it('a slow reply to an older load does not overwrite the newer one', async () => {
+    const replies: Array<(v: unknown) => void> = [];
+    services.http = { api: new Proxy({}, { get: (_t, n) => String(n) }), request: { get: () => new Promise((r) => replies.push(r)) } } as never;
+    await openAs('tok');
+    stack.appHide();
+    stack.appShow();
+    await settle();
+    const newer = { messages: [{ seller: person(7, '新的'), status: 0, update_user_id: 7, created_at: '', content: '' }], seller_messages: [] };
+    const older = { messages: [{ seller: person(8, '旧的'), status: 0, update_user_id: 8, created_at: '', content: '' }], seller_messages: [] };
+    replies[1]({ status: 0, msg: '', data: newer });
+    await settle();
+    replies[0]({ status: 0, msg: '', data: older });
+    await settle();
+    expect(rows().map((r) => r.querySelector('.msg-row__name')!.textContent)).toEqual(['新的']);
+  });
+});

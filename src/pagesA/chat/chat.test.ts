@@ -145,6 +145,18 @@ describe('chat page', () => {
     expect(store.dispatch).toHaveBeenCalledWith('updateProfile');
   });
 
+  it('keeps a message that arrived while the history was loading, after the history', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const get = services.http.request.get;
+    services.http.request.get = (async (u: string) => (await gate, get(u))) as never;
+    await openChat('type=1&aid=7');
+    page().messages.push({ avatar: 's.png', nick_name: '卖家', content: '刚到的', type: 1, is_seller: 1 });
+    release();
+    await settle();
+    expect(page().messages.map((m) => m.content)).toEqual(['在吗', '在的', '刚到的']);
+  });
+
   it('loads nothing without both type and aid', async () => {
     await openChat('type=1');
     expect(sent).toEqual([]);
