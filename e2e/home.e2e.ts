@@ -220,6 +220,17 @@ test.describe('special lists', () => {
     await expect(page).toHaveURL(/id=1003$/);
   });
 
+  test('a lot of a home section opens its lot page', async ({ page, stand }) => {
+    await open(page, stand);
+    const section = top(page).locator('.home-section', { hasText: '热销鸣虫' });
+    const first = section.locator('.home-section__item').first();
+    const caption = (await first.locator('.home-section__caption').textContent())!.trim();
+    await first.click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/detail');
+    // the section shows the first six characters of the lot's name
+    await expect(top(page)).toContainText(caption);
+  });
+
   test('the followed lots page lists the member\'s thirty followed lots', async ({ page, stand }) => {
     await open(page, stand, '/pagesA/center/focusGoods/focusGoods');
     await expect(top(page).locator('.page-host__title')).toHaveText('我的关注');
