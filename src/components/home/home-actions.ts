@@ -31,7 +31,7 @@ export function runHomeAction(a: HomeAction): void {
       if (a.login === 'banner') return void bannerLogin(a.url);
       return a.login ? auth(a.url) : navigateTo(a.url);
     case 'toast':
-      return toast(a.text, 'none');
+      return toast(a.text);
     case 'link':
       return void openLink(a.route, a.web);
     default:
