@@ -1,7 +1,8 @@
 // Binds a page to the IM client once the connection is up and the page knows its ids, binds it
-// again whenever the connection comes back, and unbinds it when the page unloads.
+// again whenever the connection comes back or the page shows again, and unbinds it when the
+// page unloads. A page under others does not bind: it would take the client from the page on top.
 import { onBeforeUnmount, watch } from 'vue';
-import { onUnload } from '@/platform/pages';
+import { onUnload, usePageEntryOrNull } from '@/platform/pages';
 import { services } from '@/services';
 import type { ImChatPage, ImRoomFormPage, ImRoomPage } from './contract';
 
@@ -13,10 +14,11 @@ export type ImBinding =
 /** `binding` answers null while the page's ids are not known (or it must not bind). */
 export function useImBinding(binding: () => ImBinding | null): void {
   const { store, im } = services;
+  const entry = usePageEntryOrNull();
   let bound: ImBinding['page'] | null = null;
 
   const stop = watch(
-    () => (store.imLogin ? binding() : null),
+    () => (store.imLogin && (entry?.visible ?? true) ? binding() : null),
     (b) => {
       if (!b) return;
       bound = b.page;

@@ -229,6 +229,21 @@ describe('chat page', () => {
     expect(unbound).toContain(contract);
   });
 
+  it('a chat under another page does not take the IM client back on a reconnect, and binds again when it shows', async () => {
+    await openChat('type=1&aid=7');
+    await stack.push('/home');
+    await settle();
+    store.imLogin = false;
+    await settle();
+    store.imLogin = true;
+    await settle();
+    expect(bound, 'hidden: no binding').toHaveLength(1);
+    stack.back(1);
+    await settle();
+    expect(bound).toHaveLength(2);
+    expect(bound[1].aid).toBe('7');
+  });
+
   it('waits for the connection before binding', async () => {
     store = makeStore({ id: 3, status: 4 });
     store.imLogin = false;
