@@ -126,6 +126,19 @@ test.describe('home, search and category', () => {
     await expect(top(page)).toContainText(name);
   });
 
+  test('the new theme shows the banner with dots, no shortcut tiles, and the waterfall grid', async ({ page, stand }) => {
+    const row = stand.db.prepare("SELECT value FROM settings WHERE key = 'set'").get() as { value: string };
+    stand.db.prepare("UPDATE settings SET value = ? WHERE key = 'set'").run(JSON.stringify({ ...JSON.parse(row.value), open_new_theme: 1 }));
+    await open(page, stand);
+    const home = top(page);
+    await expect(home.locator('.home-banner__pic')).toHaveCount(3);
+    await expect(home.locator('.home-banner .van-swipe__indicator')).toHaveCount(3);
+    await expect(home.locator('.home-banner__tile')).toHaveCount(0);
+    await expect(home.locator('.goods-list')).toHaveCount(0);
+    // the waterfall places its cards one picture load at a time
+    await expect.poll(() => home.locator('.new-goods-card').count()).toBeGreaterThan(0);
+  });
+
   test('a guest tapping a lot banner is asked to log in first; "取消" keeps the home page', async ({ page, stand }) => {
     stand.db.prepare("DELETE FROM ad_slots WHERE place = 'banner' AND tz_type != 1").run();
     await open(page, stand);
