@@ -132,4 +132,35 @@ test.describe('bidding on a lot', () => {
     await expect(top(page).locator('.comment-list__row').nth(1)).toHaveText('个头大 (1)');
     await expect(top(page).locator('.comment-list__row').nth(0)).toHaveText('品相好 (0)');
   });
+
+  test('shares the poster the server drew, and agreeing to open a shop leaves only personal verification', async ({ page, stand }) => {
+    // a member not yet verified sees the top banner and no comment entry
+    stand.db.prepare('UPDATE members SET status = 0 WHERE id = ?').run(DEMO.buyer2.id);
+    await signIn(page, stand, DEMO.buyer2.phone);
+    await open(page, stand, `/pagesA/goods/detail?id=${L.running}`);
+    const lot = top(page);
+    await expect(lot.locator('.lot-status__text')).toHaveText('正在拍卖');
+    await expect(lot.getByText('我要点评')).toHaveCount(0);
+
+    await lot.locator('.lot-page__float-share').click();
+    await expect(lot.locator('.share-sheet')).toContainText('分享给朋友');
+    await lot.getByText('海报分享').click();
+    const poster = page.locator('.van-image-preview img');
+    await expect(poster).toHaveAttribute('src', `${stand.url}/poster/lot/${L.running}.svg`);
+    const svg = await (await fetch(`${stand.url}/poster/lot/${L.running}.svg`)).text();
+    expect(svg).toContain('宁津紫黄 七厘八');
+    expect(svg).toContain('¥130.00');
+    await page.locator('.van-image-preview__close-icon').click();
+    await expect(lot.locator('.share-sheet')).toBeVisible();
+    await lot.locator('.share-sheet').click({ position: { x: 20, y: 20 } });
+    await expect(lot.locator('.share-sheet')).toHaveCount(0);
+
+    await lot.locator('.lot-page__banner').first().click();
+    const agreement = lot.locator('.shop-agreement');
+    await expect(agreement).toContainText('商家入驻协议');
+    await expect(agreement).toContainText('个人实名认证');
+    await agreement.getByText('同意').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/identify/personIdentify/personIdentify');
+    await expect(page.locator('.page-host')).toHaveCount(1);
+  });
 });
