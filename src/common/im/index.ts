@@ -46,6 +46,10 @@ export interface ImClient {
   set(aid: '', gid: '', type: 3, page: ImRoomFormPage): void;
   /** a page that leaves: nothing more is written into it */
   unbind(page: ImPage): void;
+  /** the page is the one the client serves */
+  isBound(page: ImPage): boolean;
+  /** counts the connections that came online: a new one means groups must be joined again */
+  connection(): number;
   /** sends a record to the bound chat or room; false when nothing went out */
   sendMsg(record: ChatRecord | RoomRecord): boolean;
   /** creates the room form's unlimited group; its topic id lands in `formData.talks_id` */
@@ -111,6 +115,7 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
   let drops = 0;
   let onlineSince = 0;
   let waitingUid: string | null = null;
+  let connections = 0;
 
   const peerAccount = () => `${sign}_${binding.aid}`;
 
@@ -120,6 +125,7 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
       statusChange(online) {
         if (!current() || !online) return;
         onlineSince = deps.now();
+        connections++;
         deps.store().commit('imLogin', true);
       },
       serverAck(packetId, _seq, _time, error) {
@@ -244,6 +250,9 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
       binding = { aid: text(aid), gid: text(gid), type: type || 1, page };
       if (binding.type === 2) client.joinUCGroup();
     },
+
+    isBound: (page) => binding.page === page,
+    connection: () => connections,
 
     unbind(page) {
       if (binding.page === page) binding = { aid: '', gid: '', type: 1, page: null };

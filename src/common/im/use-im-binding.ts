@@ -16,12 +16,16 @@ export function useImBinding(binding: () => ImBinding | null): void {
   const { store, im } = services;
   const entry = usePageEntryOrNull();
   let bound: ImBinding['page'] | null = null;
+  let boundOn = -1;
 
   const stop = watch(
     () => (store.imLogin && (entry?.visible ?? true) ? binding() : null),
     (b) => {
       if (!b) return;
+      // showing again while still served on the same connection needs no new binding (nor a new join)
+      if (im.isBound(b.page) && boundOn === im.connection()) return;
       bound = b.page;
+      boundOn = im.connection();
       if (b.type === 1) im.set(b.aid, '', 1, b.page);
       else if (b.type === 2) im.set('', b.gid, 2, b.page);
       else im.set('', '', 3, b.page);

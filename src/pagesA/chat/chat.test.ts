@@ -30,6 +30,8 @@ let imOnline: boolean;
 let store: ReturnType<typeof makeStore>;
 let history: ChatRecord[];
 let pushed: string[];
+let connection: number;
+let takenOver: boolean;
 
 function makeStore(user: { id: number; status: number }, set: Record<string, unknown> = {}) {
   return reactive({ token: 'tok', user, set, imLogin: true, dispatch: vi.fn(async () => undefined) });
@@ -78,6 +80,8 @@ beforeEach(() => {
   unbound = [];
   imSends = [];
   imOnline = true;
+  connection = 1;
+  takenOver = false;
   history = [
     { avatar: 'b.png', nick_name: '买家', content: '在吗', type: 2, is_seller: 0, created_at: '2026-03-05 14:07:00' },
     { avatar: 's.png', nick_name: '卖家', content: '在的', type: 1, is_seller: 1, created_at: '2026-03-05 14:09:00' },
@@ -94,6 +98,8 @@ beforeEach(() => {
   services.im = {
     set: (aid: unknown, _gid: unknown, _type: unknown, p: ImChatPage) => void bound.push({ aid, page: p }),
     unbind: (p: ImChatPage) => void unbound.push(p),
+    isBound: (p: ImChatPage) => bound.length > 0 && bound[bound.length - 1].page === p && !unbound.includes(p) && !takenOver,
+    connection: () => connection,
     sendMsg: (r: ChatRecord) => (imOnline ? (imSends.push(JSON.parse(JSON.stringify(r))), true) : false),
   } as never;
   stack = createPageStack({ resolve: async (p) => (p === '/pagesA/chat/chat' ? ChatPage : p === '/home' ? { render: () => null } : null), windowOf: () => ({}) });
@@ -220,6 +226,7 @@ describe('chat page', () => {
     await openChat('type=1&aid=7');
     store.imLogin = false;
     await settle();
+    connection++;
     store.imLogin = true;
     await settle();
     expect(bound).toHaveLength(2);
@@ -235,6 +242,7 @@ describe('chat page', () => {
     await settle();
     store.imLogin = false;
     await settle();
+    connection++;
     store.imLogin = true;
     await settle();
     expect(bound, 'hidden: no binding').toHaveLength(1);
@@ -242,6 +250,21 @@ describe('chat page', () => {
     await settle();
     expect(bound).toHaveLength(2);
     expect(bound[1].aid).toBe('7');
+  });
+
+  it('showing again while still served on the same connection binds nothing new; after another page took the client it binds again', async () => {
+    await openChat('type=1&aid=7');
+    await stack.push('/home');
+    await settle();
+    stack.back(1);
+    await settle();
+    expect(bound).toHaveLength(1);
+    await stack.push('/home');
+    await settle();
+    takenOver = true; // e.g. a live room bound itself meanwhile
+    stack.back(1);
+    await settle();
+    expect(bound).toHaveLength(2);
   });
 
   it('waits for the connection before binding', async () => {
