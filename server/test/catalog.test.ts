@@ -36,6 +36,18 @@ describe('lot lists page 20 at a time past the first page', () => {
     expect(new Set(ids).size, 'no lot on two pages').toBe(ids.length);
   });
 
+  it('a page or batch far beyond the list answers an empty page, not a failure', async () => {
+    for (const [route, q] of [
+      ['goods/excellentlist', { page: '99999999999999999999' }],
+      ['shop/search-shops-api', { keyword: '虫', page: '99999999999999999999' }],
+      ['index/goods-ajax-list', { page: '99999999999999999999', sx: '99999999999999999999' }],
+    ] as const) {
+      const r = await s.get(route, q);
+      expect(r.body.status, `${route}: ${r.body.msg}`).toBe(0);
+      expect(Object.values(r.body.data).find(Array.isArray), route).toEqual([]);
+    }
+  });
+
   it('the bond and zero-start lists take the page under "pages"', async () => {
     const a = await s.get('goods/bondlist', { pages: 2 });
     const b = await s.get('goods/bondlist', { page: 2 });

@@ -1,5 +1,5 @@
 // Lot and shop search, and the ad pictures of the search page and the shop rankings.
-import { likeParam, PAGE_SIZE } from '../catalog/lists';
+import { likeParam, offsetOf, PAGE_SIZE } from '../catalog/lists';
 import { queryShops, shopCards, slots } from '../catalog/records';
 import { ActionError } from '../errors';
 import { sortedList } from './catalog';
@@ -19,8 +19,7 @@ const search: ActionTable = {
   'goods/search-keyword-api': (ctx) => sortedList(ctx, { where: "l.name LIKE ? ESCAPE '\\'", params: [likeParam(keyword(ctx))] }, 'goods'),
   'shop/search-shops-api': (ctx) => {
     const like = likeParam(keyword(ctx));
-    const page = ctx.input.page();
-    const rows = queryShops(ctx.db, "s.store LIKE ? ESCAPE '\\'", [like], 's.fans DESC, s.id', PAGE_SIZE, (page - 1) * PAGE_SIZE);
+    const rows = queryShops(ctx.db, "s.store LIKE ? ESCAPE '\\'", [like], 's.fans DESC, s.id', PAGE_SIZE, offsetOf(ctx.input.page()));
     return { shops: shopCards(ctx.db, rows, true) };
   },
   'goods/excellent-shop': (ctx) => {

@@ -44,12 +44,19 @@ function query(filter: LotFilter, sort: LotSort, now: number): { where: string; 
   return { where: parts.join(' AND '), params, order: ORDER[sort] };
 }
 
+/** Pages far beyond any list are simply empty; the cap keeps the offset a whole number SQLite takes. */
+export const MAX_PAGE = 100_000;
+
+export function offsetOf(page: number): number {
+  return (Math.min(Math.max(1, Math.floor(page)), MAX_PAGE) - 1) * PAGE_SIZE;
+}
+
 /** One page of a lot list. */
 export function pageLots(db: DB, filter: LotFilter, sort: LotSort, page: number, now: number): LotCard[] {
   const q = query(filter, sort, now);
   const rows = db
     .prepare(`${LOT_CARD_SELECT} WHERE ${q.where} ORDER BY ${q.order} LIMIT ? OFFSET ?`)
-    .all(...q.params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as LotCardRow[];
+    .all(...q.params, PAGE_SIZE, offsetOf(page)) as LotCardRow[];
   return rows.map((r) => lotCard(r, now));
 }
 
@@ -62,9 +69,10 @@ export function pageHomeBatch(db: DB, sort: LotSort, batch: number, page: number
   const q = query({ where: '1 = 1', params: [] }, sort, now);
   const ids = (db.prepare(`SELECT l.id FROM lots l JOIN shops s ON s.id = l.shop_id WHERE ${q.where} ORDER BY ${q.order}`).all(...q.params) as { id: number }[]).map((r) => r.id);
   if (!ids.length) return { goods: [], has_more_page: false };
-  const shift = ((batch - 1) * PAGE_SIZE) % ids.length;
+  const shift = (((batch - 1) % ids.length) * PAGE_SIZE) % ids.length;
   const rotated = [...ids.slice(shift), ...ids.slice(0, shift)];
-  const slice = rotated.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  const from = offsetOf(page);
+  const slice = rotated.slice(from, from + PAGE_SIZE);
   return { goods: lotCardsByIds(db, slice, now), has_more_page: batch * PAGE_SIZE < ids.length };
 }
 
