@@ -99,6 +99,13 @@ test.describe('home, search and category', () => {
     await expect(top(page).locator('.goods-card')).toHaveCount(0);
     await expect.poll(() => shops.map((q) => q.get('keyword'))).toEqual(['乐陵']);
     await expect(top(page)).toContainText('乐陵秋鸣堂');
+
+    // with an empty field, switching back only empties the results
+    await field.fill('');
+    await top(page).getByRole('tab', { name: '虫品' }).click();
+    await expect(top(page).locator('.shop-card')).toHaveCount(0);
+    await expect(top(page).locator('.goods-card')).toHaveCount(0);
+    expect(searches).toHaveLength(2);
   });
 
   test('a member opens a category, its list with the sort tabs, and a lot from it', async ({ page, stand }) => {
