@@ -3,12 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
+import { lotCutTime, lotPhase, TAG_FIXED, TAG_PREVIEW, yuan as cents } from '../lots';
 import { getSetting } from '../settings';
 
-/** Sale kinds (`tag_id`). */
-export const TAG_ZERO = 2;
-export const TAG_FIXED = 3;
-export const TAG_PREVIEW = 5;
+export { cents };
 
 /** Lot status: on sale, passed (no sale), closed with a winner. */
 export const LOT_ON_SALE = 1;
@@ -57,9 +55,6 @@ export interface EngineLot {
   settled: number;
 }
 
-/** Money kept to cents, so sums of REAL columns never read 0.30000000000000004. */
-export const cents = (n: number) => Math.round(n * 100) / 100;
-
 const lotById = (db: DB, id: number) => db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as EngineLot | undefined;
 
 export function requireLot(db: DB, id: number): EngineLot {
@@ -79,8 +74,7 @@ const isAuction = (lot: Pick<EngineLot, 'tag_id'>) => lot.tag_id !== TAG_FIXED;
 export const beforeStart = (lot: EngineLot, now: number) => isAuction(lot) && now < lot.start_time;
 
 /** Open for bids right now. */
-export const biddingOpen = (lot: EngineLot, now: number) =>
-  isAuction(lot) && lot.issale === 1 && lot.status === LOT_ON_SALE && now >= lot.start_time && now < lot.end_time;
+export const biddingOpen = (lot: EngineLot, now: number) => isAuction(lot) && lot.issale === 1 && lotPhase(lot, now) === 1;
 
 /** The price the next bid starts from: the leading bid, else the start price. */
 export const basePrice = (lot: Pick<EngineLot, 'offer_count' | 'now_price' | 'start_price'>) =>
@@ -94,10 +88,7 @@ export const bidAmount = (lot: Pick<EngineLot, 'offer_count' | 'now_price' | 'st
   cents(basePrice(lot) + rate * lot.each_add);
 
 /** Milliseconds left: to the start of a preview lot, else to the end of bidding; 0 once over. */
-export function timeLeft(lot: EngineLot, now: number): number {
-  if (!isAuction(lot) || lot.status !== LOT_ON_SALE) return 0;
-  return Math.max(0, (now < lot.start_time ? lot.start_time : lot.end_time) - now);
-}
+export const timeLeft = lotCutTime;
 
 /** In a time extension: the end was pushed by a late bid and bidding still runs. */
 export const inDelay = (lot: EngineLot, now: number) => (lot.delay_count > 0 && biddingOpen(lot, now) ? 1 : 0);

@@ -1,6 +1,7 @@
 // What the lot page shows beside the lot: the operator's two banners, the code picture and the
 // title of the bid agreement; and the poster the server draws for sharing a lot.
 import type { DB } from '../db';
+import { TAG_FIXED } from '../lots';
 import { getSetting } from '../settings';
 import { cents, basePrice, type EngineLot } from './engine';
 
@@ -43,8 +44,8 @@ function lines(text: string, n: number, max: number): string[] {
 
 /** The lot poster: name, price, shop and where to find it, drawn as a picture. */
 export function lotPoster(lot: EngineLot, shopName: string, siteName: string, link: string): string {
-  const price = lot.tag_id === 3 ? lot.top_price : basePrice(lot);
-  const label = lot.tag_id === 3 ? '一口价' : lot.offer_count > 0 ? '当前价' : '起拍价';
+  const price = lot.tag_id === TAG_FIXED ? lot.top_price : basePrice(lot);
+  const label = lot.tag_id === TAG_FIXED ? '一口价' : lot.offer_count > 0 ? '当前价' : '起拍价';
   const name = lines(lot.name, 12, 3)
     .map((l, i) => `<text x="40" y="${470 + i * 44}" font-size="34" fill="#222">${xml(l)}</text>`)
     .join('');

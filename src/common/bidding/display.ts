@@ -2,6 +2,7 @@
 // the bid row tags and names. Pure, so every bidding page draws them alike.
 import type { BidRecord, Lot } from '@/api/types/lot';
 import { moneyFormat } from '@/common/util/format';
+import { cents } from './info';
 
 export const TAG_FIXED = 3;
 export const TAG_PREVIEW = 5;
@@ -89,7 +90,7 @@ export const BOND_FEE_TEXT = '缴纳金额为保证金和出家手续费，若�
 export function bondOf(bond: unknown, serviceCharge: unknown, openPriceFee: unknown): Bond {
   const b = Number(bond) || 0;
   const fee = Number(serviceCharge) || 0;
-  if (Number(openPriceFee) === 1 && fee > 0) return { amount: Math.round((b + fee) * 100) / 100, text: BOND_FEE_TEXT };
+  if (Number(openPriceFee) === 1 && fee > 0) return { amount: cents(b + fee), text: BOND_FEE_TEXT };
   return { amount: b, text: BOND_TEXT };
 }
 
