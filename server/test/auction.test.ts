@@ -283,6 +283,9 @@ describe('lot page', () => {
     expect(pages[0].offer_price_data[0].price).toBe(1180);
     expect(pages[0]).toMatchObject({ goods: { retain: 500 } });
     expect(pages[0].cut_time).toBeGreaterThan(0);
+    // the bid list marks bidders by their level: one with a level, one without
+    const levels = new Set(pages.flatMap((p) => p.offer_price_data.map((b: any) => b.user.user_level)));
+    expect(levels).toEqual(new Set([3, '']));
   });
 
   it('counts likes and follows once however often they are tapped', async () => {

@@ -112,6 +112,8 @@ export function seedAuction(db: DB, { now }: SeedOptions): void {
 
   const b = DEMO.buyer.id;
   const b2 = DEMO.buyer2.id;
+  // one bidder with a member level, so bid rows show the level badge and the bid list its mark
+  db.prepare('UPDATE members SET user_level = 3 WHERE id = ?').run(b2);
   bid(db, 2, [[b2, 100], [b, 110], [b2, 130]], now - 5 * HOUR);
   bid(db, 7, [[b2, 90], [b, 100]], now - 20 * MIN);
   bid(db, 8, [[b, 60], [b2, 70]], now - 20 * MIN);
