@@ -116,6 +116,15 @@ test.describe('home, search and category', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pages/goods/category');
     await top(page).locator('.category-browser__name', { hasText: '用品用具' }).click();
     await expect(top(page).locator('.category-browser__name--active')).toHaveText('用品用具');
+    // the left column scrolled the right one to that category's block
+    const right = top(page).locator('.category-browser__right');
+    const offset = () => right.evaluate((el) => el.querySelector('[data-block="item-2"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    await expect.poll(offset).toBeLessThan(5);
+    // scrolling the right column by hand moves the mark
+    await right.evaluate((el) => el.scrollTo(0, el.scrollTop + el.querySelector('[data-block="item-3"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top));
+    await expect(top(page).locator('.category-browser__name--active')).toHaveText('服务');
+    await top(page).locator('.category-browser__name', { hasText: '用品用具' }).click();
+    await expect.poll(offset).toBeLessThan(5);
     await top(page).locator('.category-browser__tile', { hasText: '虫罐' }).click();
 
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/list');
