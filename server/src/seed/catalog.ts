@@ -249,15 +249,17 @@ function seedHome(db: DB, now: number) {
   for (let i = 0; i < 12; i++) catcher.run(CATALOG_FIRST_MEMBER + i, (i % 3) + 1, `${SHOP_NAMES[i]}撬子手`, `home/images/avatar-${(i % 10) + 1}.png`, 100 - i);
 }
 
-/** The demo buyer follows thirty lots, enough for the followed lots to page. */
+/** The demo buyer follows thirty lots, enough for the followed lots to page; none of them ends within a day. */
 function seedFollowedLots(db: DB, now: number) {
   const like = db.prepare('INSERT INTO lot_likes (member_id, lot_id, created_at) VALUES (?, ?, ?)');
   const count = db.prepare('UPDATE lots SET likes = likes + 1 WHERE id = ?');
-  for (let i = 0; i < 30; i++) {
-    const id = CATALOG_FIRST_LOT + i * 3;
+  const ids = db
+    .prepare('SELECT id FROM lots WHERE id >= ? AND (tag_id = 3 OR end_time > ?) ORDER BY id LIMIT 30')
+    .all(CATALOG_FIRST_LOT, now + DAY) as { id: number }[];
+  ids.forEach(({ id }, i) => {
     like.run(DEMO.buyer.id, id, now - i * HOUR);
     count.run(id);
-  }
+  });
 }
 
 function seedDeals(db: DB, now: number, shopIds: number[], rnd: (n: number) => number) {
