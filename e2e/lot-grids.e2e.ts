@@ -31,13 +31,18 @@ test.describe('lot grids', () => {
     await expect
       .poll(async () => top(page).locator('.new-goods-card').count(), { timeout: 10000 })
       .toBeGreaterThanOrEqual(6);
-    await page.waitForTimeout(500);
-    const heights = await cols.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
-    const tallest = await top(page)
-      .locator('.new-goods-card')
-      .evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().height)));
-    // placing in the shorter column keeps the columns within one card of each other
-    expect(Math.abs(heights[0] - heights[1])).toBeLessThanOrEqual(tallest + 20);
+    const tallest = () =>
+      top(page)
+        .locator('.new-goods-card')
+        .evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().height)));
+    // placing in the shorter column keeps the columns within one card of each other,
+    // once the pictures in view have loaded and been measured
+    await expect
+      .poll(async () => {
+        const h = await cols.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+        return Math.abs(h[0] - h[1]) - (await tallest()) - 20;
+      }, { timeout: 10000 })
+      .toBeLessThanOrEqual(0);
     // picture shapes follow the pictures: every card got a class from its loaded picture
     const fills = await top(page).locator('.new-goods-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')));
     expect(fills.every((f) => f === '0' || f === '1' || f === '2')).toBe(true);
