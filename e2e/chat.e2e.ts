@@ -20,9 +20,12 @@ async function secondPhone(browser: Browser): Promise<Page> {
 
 /** Opens a route and waits until the page's IM connection is online. */
 async function openOnline(page: Page, stand: Stand, route: string): Promise<void> {
-  const ws = page.waitForEvent('websocket');
+  // listen from the socket's first frame on: the relay may answer before the page has loaded
+  const online = new Promise<void>((resolve) => {
+    page.on('websocket', (ws) => ws.on('framereceived', (f) => String(f.payload).includes('"online":true') && resolve()));
+  });
   await open(page, stand, route);
-  await (await ws).waitForEvent('framereceived', (f) => String(f.payload).includes('"online":true'));
+  await online;
 }
 
 async function say(page: Page, text: string): Promise<void> {
