@@ -55,6 +55,17 @@ describe('waterfall placement', () => {
     expect(f.state.goodsList.every((r) => r.isfill === 0)).toBe(true);
   });
 
+  it('rows arriving while a placed card awaits its measurement wait for it', () => {
+    const f = createWaterfall();
+    f.take(rows(2));
+    f.measured('left', 400); // card 1 placed right, not yet measured
+    f.take(rows(4)); // the next page arrives meanwhile
+    expect(f.state.listCount).toBe(2);
+    f.measured('right', 100);
+    // placed only now, by the measured heights: 400 : 100 sends it right
+    expect(ids(f.state.right)).toEqual([1, 2]);
+  });
+
   it('works on its own copy of the rows', () => {
     const list = rows(1);
     const f = createWaterfall();

@@ -22,12 +22,16 @@ function copyRows(list: LotCard[]): LotCard[] {
 
 export function createWaterfall() {
   const state = reactive<WaterfallState>({ goodsList: [], listCount: 0, left: [], right: [], LH: 0, RH: 0 });
+  // A placed card not yet measured: the next one waits for it, or both could land in the
+  // column that only looked shorter.
+  let waiting = false;
 
   function place(): void {
-    if (state.listCount >= state.goodsList.length) return;
+    if (waiting || state.listCount >= state.goodsList.length) return;
     const row = state.goodsList[state.listCount];
     state[nextColumn(state.LH, state.RH)].push(row);
     state.listCount++;
+    waiting = true;
   }
 
   return {
@@ -40,6 +44,7 @@ export function createWaterfall() {
         // the first card goes left without waiting for a measurement
         state.left.push(state.goodsList[0]);
         state.listCount = 1;
+        waiting = true;
       } else place();
     },
     /** a card's picture loaded (or failed: 0 × 0 counts as square) */
@@ -50,6 +55,7 @@ export function createWaterfall() {
     measured(column: Column, height: number): void {
       if (column === 'left') state.LH += height;
       else state.RH += height;
+      waiting = false;
       place();
     },
   };
