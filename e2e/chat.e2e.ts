@@ -127,6 +127,22 @@ test.describe('private chat between a buyer and a seller', () => {
     await expect(tabDot).toHaveCount(0);
   });
 
+  test('an unverified seller is asked to verify before answering, and nothing is sent', async ({ page, stand }) => {
+    const set = JSON.parse((stand.db.prepare("SELECT value FROM settings WHERE key = 'set'").get() as { value: string }).value);
+    stand.db.prepare("UPDATE settings SET value = ? WHERE key = 'set'").run(JSON.stringify({ ...set, open_identify_talk: 1 }));
+    stand.db.prepare('UPDATE members SET status = 0 WHERE id = ?').run(DEMO.seller2.id);
+    await signIn(page, stand, DEMO.seller2.phone);
+    const sent: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', (f) => void sent.push(String(f.payload))));
+    await openOnline(page, stand, `/pagesA/chat/chat?type=2&aid=${DEMO.buyer.id}`);
+    await say(page, '在的');
+    await expect(page.getByText('您还未实名认证，无法回复消息，请认证后重试')).toBeVisible();
+    await expect(page.getByRole('button', { name: '去认证' })).toBeVisible();
+    expect(sent.filter((f) => f.includes('"t":"send"'))).toEqual([]);
+    await expect(bubbles(page)).toHaveCount(0);
+    await expect(top(page).locator('[data-test="chat-input"]'), 'the text stays').toHaveValue('在的');
+  });
+
   test('customer service lists the staff; a number missing says "未配置电话"', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, '/pagesA/onlineService/onlineService');
