@@ -11,7 +11,7 @@ import type { ActionTable } from './registry';
 
 const PAGE_SIZE = 20;
 
-function lotId(ctx: ActionContext): number {
+export function lotId(ctx: ActionContext): number {
   return ctx.input.int('id', { required: '参数错误', min: 1 });
 }
 

@@ -3,12 +3,10 @@
 import { askBond, buyNow, checkBeforeBid, markBondPaid, placeBid } from '../auction/engine';
 import { ActionError } from '../errors';
 import { onPaid, startPayment } from '../pay';
-import type { ActionContext } from './context';
+import { lotId } from './lot';
 import type { ActionTable } from './registry';
 
 onPaid('bond', (db, payment) => markBondPaid(db, payment.ref_id, payment.member_id));
-
-const lotId = (ctx: ActionContext) => ctx.input.int('id', { required: '参数错误', min: 1 });
 
 const offer: ActionTable = {
   'offer-price/isneedbone': (ctx) => {
