@@ -43,7 +43,7 @@ export function seedSettings(db: DB): void {
   });
   putSetting(db, 'set', { ...on(SWITCHES.filter((s) => !OFF.has(s))), ...Object.fromEntries([...OFF].map((s) => [s, 0])) });
   putSetting(db, 'plugin', { has_integral: 1, has_jd: 1, has_zc: 1, has_live: 1, has_sp: 1, has_ad: 1 });
-  putSetting(db, 'keywords', ['虫品', '拍卖', '虫界头条', '起拍价', '', '人预约', '直播', '鉴定品']);
+  putSetting(db, 'keywords', ['虫品', '拍卖', '虫界头条', '起拍', '', '开拍', '直播', '鉴定品']);
   putSetting(db, 'switch', 1);
   putSetting(db, 'default_image_url', 'home/images/default.png');
   putSetting(db, 'im', { sign: 'tolvane', appid: 'tolvane-im', appkey: 'tolvane-key' });
