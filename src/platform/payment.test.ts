@@ -58,8 +58,10 @@ describe('the web provider', () => {
     const p = webRequestPayment({ provider: 'alipay', orderInfo: { cashier_url: URL_ } });
     window.dispatchEvent(new MessageEvent('message', { data: { type: 'sandbox-cashier', result: 'cancel' }, origin: 'http://127.0.0.1:9' }));
     expect(document.querySelector('.sandbox-cashier')).not.toBeNull();
+    // the rejection comes while the timers run: listen for it before they do
+    const cancelled = expect(p).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(4500);
-    await expect(p).rejects.toThrow();
+    await cancelled;
     vi.useRealTimers();
   });
 
