@@ -30,6 +30,17 @@ test.describe('start-up and guard', () => {
     expect(await page.evaluate(() => localStorage.getItem('tv:prev_path'))).toBe('"/pages/index/index"');
   });
 
+  test('a page opened over the waiting entry page is not replaced by home', async ({ page, stand }) => {
+    await open(page, stand);
+    await page.evaluate(() => (location.hash = '#/pages/error/error?text=opened'));
+    await expect(top(page)).toContainText('opened');
+    await page.waitForTimeout(1200);
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/error/error');
+    // going back to the entry page lets it carry on to home
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+  });
+
   test('a frozen member is sent to the error page with its message', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     // the server froze the member after the login
