@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { getSetting } from '../settings';
+import { qrSvg } from '../qr';
 import type { ActionContext, Member } from './context';
 import type { ActionTable } from './registry';
 
@@ -14,30 +15,8 @@ export function inviteLink(ctx: ActionContext, memberId: number): string {
   return ctx.url(`h5/#/pages/index/index?pid=${memberId}`);
 }
 
-/** A pattern of squares seeded by the member id, standing where a scan code would sit. */
-function codeBlock(seed: number, x: number, y: number, size: number): string {
-  const n = 21;
-  const cell = size / n;
-  let v = (seed * 2654435761) >>> 0;
-  const cells: string[] = [];
-  const finder = (cx: number, cy: number) =>
-    `<rect x="${x + cx * cell}" y="${y + cy * cell}" width="${7 * cell}" height="${7 * cell}" fill="#222"/>` +
-    `<rect x="${x + (cx + 1) * cell}" y="${y + (cy + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
-    `<rect x="${x + (cx + 2) * cell}" y="${y + (cy + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#222"/>`;
-  for (let r = 0; r < n; r++) {
-    for (let c = 0; c < n; c++) {
-      const inFinder = (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8);
-      v = (v * 1103515245 + 12345) >>> 0;
-      if (!inFinder && (v >>> 16) % 2 === 0) {
-        cells.push(`<rect x="${(x + c * cell).toFixed(1)}" y="${(y + r * cell).toFixed(1)}" width="${cell.toFixed(1)}" height="${cell.toFixed(1)}" fill="#222"/>`);
-      }
-    }
-  }
-  return cells.join('') + finder(0, 0) + finder(n - 7, 0) + finder(0, n - 7);
-}
-
-export function drawPoster(opts: { siteName: string; nick: string; link: string; memberId: number }): string {
-  const { siteName, nick, link, memberId } = opts;
+export function drawPoster(opts: { siteName: string; nick: string; link: string }): string {
+  const { siteName, nick, link } = opts;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b8332a"/><stop offset="1" stop-color="#7a1d17"/></linearGradient></defs>
 <rect width="750" height="1200" fill="url(#bg)"/>
@@ -47,8 +26,8 @@ export function drawPoster(opts: { siteName: string; nick: string; link: string;
 <text x="375" y="390" text-anchor="middle" font-size="34" fill="#333">${xml(nick)}</text>
 <text x="375" y="440" text-anchor="middle" font-size="26" fill="#888">邀请你一起来玩</text>
 <rect x="195" y="480" width="360" height="360" fill="#fff"/>
-${codeBlock(memberId, 205, 490, 340)}
-<text x="375" y="900" text-anchor="middle" font-size="24" fill="#666">长按或打开下面的链接加入</text>
+${qrSvg(link, 205, 490, 340)}
+<text x="375" y="900" text-anchor="middle" font-size="24" fill="#666">扫码或打开下面的链接加入</text>
 <text x="375" y="950" text-anchor="middle" font-size="18" fill="#b8332a">${xml(link)}</text>
 <text x="375" y="1010" text-anchor="middle" font-size="22" fill="#aaa">分享得积分商城兑好礼</text>
 </svg>`;
@@ -56,7 +35,7 @@ ${codeBlock(memberId, 205, 490, 340)}
 
 function writePoster(ctx: ActionContext, m: Member): string {
   const site = getSetting<{ name?: string }>(ctx.db, 'site', {});
-  const svg = drawPoster({ siteName: site.name ?? '', nick: m.nick_name || m.phone.slice(0, 3) + '****' + m.phone.slice(-4), link: inviteLink(ctx, m.id), memberId: m.id });
+  const svg = drawPoster({ siteName: site.name ?? '', nick: m.nick_name || m.phone.slice(0, 3) + '****' + m.phone.slice(-4), link: inviteLink(ctx, m.id) });
   const dir = join(ctx.config.uploadDir, 'qrcode');
   mkdirSync(dir, { recursive: true });
   const name = `invite-${m.id}.svg`;

@@ -4,6 +4,7 @@ import type { DB } from '../db';
 import { TAG_FIXED } from '../lots';
 import { getSetting } from '../settings';
 import { cents, basePrice, type EngineLot } from './engine';
+import { qrSvg } from '../qr';
 
 /** Bids shown on the lot page itself; the bid list pages through all of them. */
 export const LOT_PAGE_BIDS = 10;
@@ -62,6 +63,8 @@ ${name}
 <text x="40" y="640" font-size="28" fill="#888">${label}</text>
 <text x="40" y="700" font-size="54" fill="#d23c2f">¥${cents(price).toFixed(2)}</text>
 <text x="40" y="770" font-size="26" fill="#555">${xml(shopName)}</text>
+${qrSvg(link, 400, 600, 160)}
+<text x="480" y="790" font-size="18" fill="#999" text-anchor="middle">扫码查看</text>
 <text x="40" y="840" font-size="20" fill="#999">${xml(link)}</text>
 </svg>`;
 }
