@@ -11,12 +11,16 @@ import emp from './emp';
 import content from './content';
 import file from './file';
 import orders from './orders';
+import afterSales from './after-sales';
 import address from './address';
 import catalog from './catalog';
 import home from './home';
 import search from './search';
 import invite from './invite';
+import sellerOrders from './seller-orders';
+import reviews from './reviews';
+import wallet from './wallet';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, address, catalog, home, search, content, file, invite];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

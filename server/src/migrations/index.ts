@@ -5,10 +5,13 @@ import messages from './005-messages';
 import loginFiles from './003-login-files';
 import catalog from './007-catalog';
 import orders from './008-orders';
+import afterSales from './015-after-sales';
+import reviewsSellerOrders from './009-reviews-seller-orders';
+import wallet from './009-wallet';
 
 export interface Migration {
   name: string;
   sql: string;
 }
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders];

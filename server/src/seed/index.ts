@@ -7,6 +7,8 @@ import { seedSettings } from './settings';
 import { seedMessages } from './messages';
 import { seedContents } from './contents';
 import { seedOrders } from './orders';
+import { seedAfterSales } from './after-sales';
+import { seedWallet } from './wallet';
 
 export interface SeedOptions {
   now: number;
@@ -15,7 +17,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedCatalog, seedContents];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedAfterSales, seedCatalog, seedContents, seedWallet];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
