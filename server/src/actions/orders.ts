@@ -3,12 +3,12 @@ import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { onPaid, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT, startPayment } from '../pay';
 import { ORDER_SELECT, orderById, orderRecord, yuan, type OrderJoined } from '../orders/records';
-import { shipOrder } from '../orders/ship';
 import {
   FIXED_PRICE_TAG, ORDER_CANCELLED, ORDER_PAID, ORDER_RECEIVED, ORDER_SHIPPED, ORDER_UNPAID,
   payDeadline, returnStock, runOrderTimers,
 } from '../orders/timers';
 import { settleDue } from '../auction/engine';
+import { orderAfter } from './after-sales';
 import { addressLine, addressRecord, defaultAddress, ownAddress } from './address';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
@@ -22,7 +22,7 @@ const PAGE_SIZE = 20;
 const TAB_STATUSES: Record<number, number[]> = { 0: [0], 1: [1], 2: [2], 3: [3, 4] };
 
 /** Review tags offered with every order. */
-const EVALUATE_WORDS = ['虫品好', '描述相符', '发货快', '包装好', '服务热情'].map((name, i) => ({ id: i + 1, name }));
+export const EVALUATE_WORDS = ['虫品好', '描述相符', '发货快', '包装好', '服务热情'].map((name, i) => ({ id: i + 1, name }));
 
 const ORDERS_PIC = { images: ['home/images/orders-banner.png'] };
 
@@ -102,7 +102,7 @@ const orders: ActionTable = {
   'orders/detail': (ctx) => {
     const m = ctx.requireMember();
     const o = buyerOrder(ctx, m.id);
-    return { order: orderRecord(o, ctx.now()), extra_money: yuan(o.commission), evaluate_word: EVALUATE_WORDS };
+    return { order: { ...orderRecord(o, ctx.now()), after: orderAfter(ctx.db, o.id) }, extra_money: yuan(o.commission), evaluate_word: EVALUATE_WORDS };
   },
 
   // Only an unpaid order of a fixed-price lot can be cancelled by its buyer.
@@ -159,20 +159,6 @@ const orders: ActionTable = {
       memberId: m.id, purpose: 'order', refId: o.id, amount: o.total, payType, extra: { ...addr }, now, publicUrl: ctx.config.publicUrl,
     });
     return { pay_info };
-  },
-
-  // Stands in for the seller's shipping form until the seller's order pages serve it:
-  // `type` 1 ships with a courier and parcel number, 0 without logistics.
-  'orders/deliver-goods': (ctx) => {
-    const m = ctx.requireMember();
-    const id = ctx.input.int('id', { required: '订单不存在', min: 1 });
-    const noExpress = ctx.input.int('type', { def: 1 }) === 0;
-    const courier = ctx.input.str('name', { max: 40 });
-    const code = ctx.input.str('code', { max: 40 });
-    if (!noExpress && !courier) throw new ActionError('请选择快递商');
-    if (!noExpress && !code) throw new ActionError('请填写快递单号');
-    shipOrder(ctx.db, m.id, id, { courier, code, noExpress }, ctx.now());
-    return ok(null, '发货成功');
   },
 };
 
