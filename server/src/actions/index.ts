@@ -20,7 +20,8 @@ import invite from './invite';
 import sellerOrders from './seller-orders';
 import reviews from './reviews';
 import wallet from './wallet';
+import shop from './shop';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -8,10 +8,11 @@ import orders from './008-orders';
 import afterSales from './015-after-sales';
 import reviewsSellerOrders from './009-reviews-seller-orders';
 import wallet from './009-wallet';
+import shopPage from './016-shop-page';
 
 export interface Migration {
   name: string;
   sql: string;
 }
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage];

@@ -9,6 +9,7 @@ import { seedContents } from './contents';
 import { seedOrders } from './orders';
 import { seedAfterSales } from './after-sales';
 import { seedWallet } from './wallet';
+import { seedShopPage } from './shop-page';
 
 export interface SeedOptions {
   now: number;
@@ -17,7 +18,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedAfterSales, seedCatalog, seedContents, seedWallet];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
