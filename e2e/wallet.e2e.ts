@@ -123,4 +123,31 @@ test.describe('wallet', () => {
     });
     expect(cents(stand)).toBe(before - 8880);
   });
+
+  test('a wallet payment short of balance offers "去充值"; after the recharge the same order is paid from the wallet', async ({ page, stand }) => {
+    stand.db.prepare('UPDATE members SET balance_cents = 0 WHERE id = ?').run(DEMO.buyer.id);
+    const order = stand.db
+      .prepare('SELECT id, total FROM orders WHERE buyer_id = ? AND status = 0 AND kind = 1 ORDER BY id LIMIT 1')
+      .get(DEMO.buyer.id) as { id: number; total: number };
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, `/pagesA/pay/pay?id=${order.id}&type=1`);
+    await expect(top(page).getByText('立即支付')).toBeVisible();
+    await top(page).getByText('立即支付').click();
+    await page.getByRole('button', { name: '去充值' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/wallet/recharge');
+
+    const need = Math.ceil(order.total) + 10;
+    await top(page).locator('input[name="amount"]').fill(String(need));
+    await top(page).getByText('立即充值').click();
+    await page.frameLocator('.sandbox-cashier iframe').getByText('确认支付').click();
+    await expect(page.getByText('支付成功!')).toBeVisible();
+    await expect(top(page).getByText(yuan(need * 100))).toBeVisible({ timeout: 5000 });
+
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/pay/pay');
+    await top(page).getByText('立即支付').click();
+    await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+    expect((stand.db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as { status: number }).status).toBe(1);
+    expect(cents(stand)).toBe(need * 100 - Math.round(order.total * 100));
+  });
 });
