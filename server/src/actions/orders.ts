@@ -14,12 +14,12 @@ import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
 /** Goods orders: a won auction (1) and a lot bought at its fixed price (2). */
-const GOODS_KINDS = [1, 2];
+export const GOODS_KINDS = [1, 2];
 /** a page of fewer than 20 orders is the last */
 const PAGE_SIZE = 20;
 
 /** The list's tabs: 9 all, then one status each; the finished tab also holds completed orders. */
-const TAB_STATUSES: Record<number, number[]> = { 0: [0], 1: [1], 2: [2], 3: [3, 4] };
+export const TAB_STATUSES: Record<number, number[]> = { 0: [0], 1: [1], 2: [2], 3: [3, 4] };
 
 /** Review tags offered with every order. */
 export const EVALUATE_WORDS = ['虫品好', '描述相符', '发货快', '包装好', '服务热情'].map((name, i) => ({ id: i + 1, name }));
@@ -27,7 +27,7 @@ export const EVALUATE_WORDS = ['虫品好', '描述相符', '发货快', '包装
 const ORDERS_PIC = { images: ['home/images/orders-banner.png'] };
 
 /** Auctions that have ended become orders, and order deadlines take effect, before orders are read. */
-function bringUpToDate(ctx: ActionContext): void {
+export function bringUpToDate(ctx: ActionContext): void {
   settleDue(ctx.db, ctx.now());
   runOrderTimers(ctx.db, ctx.now());
 }

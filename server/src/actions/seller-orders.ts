@@ -1,19 +1,15 @@
 // The seller's side of goods orders: the orders placed for the shop's lots, shipping (and a
 // change of parcel number) and the reminder to the buyer to confirm receipt.
 import { ActionError } from '../errors';
-import { settleDue } from '../auction/engine';
 import { ORDER_SELECT, orderById, orderRecord, type OrderJoined } from '../orders/records';
 import { shipOrder } from '../orders/ship';
-import { cutTime, ORDER_SHIPPED, runOrderTimers } from '../orders/timers';
+import { cutTime, ORDER_SHIPPED } from '../orders/timers';
+import { bringUpToDate, GOODS_KINDS, TAB_STATUSES } from './orders';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
-/** Goods orders: a won auction (1) and a lot bought at its fixed price (2). */
-const GOODS_KINDS = [1, 2];
 /** a page of fewer than 20 orders is the last */
 const PAGE_SIZE = 20;
-/** The list's tabs (9 is all); the finished tab also holds completed orders. */
-const TAB_STATUSES: Record<number, number[]> = { 0: [0], 1: [1], 2: [2], 3: [3, 4] };
 
 /** The couriers a seller ships with. */
 export const COURIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '极兔速递', 'EMS', '邮政快递包裹'].map((name, i) => ({
@@ -25,11 +21,6 @@ export const COURIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达
 export const REMIND_WITHIN_MS = 48 * 3600 * 1000;
 
 type SellerOrderRow = OrderJoined & { toast_num: number };
-
-function bringUpToDate(ctx: ActionContext): void {
-  settleDue(ctx.db, ctx.now());
-  runOrderTimers(ctx.db, ctx.now());
-}
 
 /** An order of one of the member's own shops; anyone else's reads as not there. */
 function sellerOrder(ctx: ActionContext, memberId: number): SellerOrderRow {
