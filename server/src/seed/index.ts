@@ -7,6 +7,7 @@ import { seedSettings } from './settings';
 import { seedMessages } from './messages';
 import { seedContents } from './contents';
 import { seedOrders } from './orders';
+import { seedReviews } from './reviews';
 import { seedAfterSales } from './after-sales';
 import { seedWallet } from './wallet';
 import { seedShopPage } from './shop-page';
@@ -18,7 +19,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();

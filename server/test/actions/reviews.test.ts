@@ -49,7 +49,7 @@ describe('reviewing an order', () => {
     upload(DEMO.seller.id, 'attachment/2/b.png');
     const r = await s.post('orders/discuss-order', { ...review, ...change }, buyer);
     expect([r.body.status, r.body.msg]).toEqual([1, msg]);
-    expect((s.db.prepare('SELECT COUNT(*) n FROM reviews').get() as any).n).toBe(0);
+    expect((s.db.prepare('SELECT COUNT(*) n FROM reviews WHERE order_id = 905').get() as any).n).toBe(0);
     expect((s.db.prepare('SELECT status FROM orders WHERE id = 905').get() as any).status).toBe(3);
   });
 
@@ -82,7 +82,7 @@ describe('received reviews, replies and deletion', () => {
 
   it('lets the shop owner answer once, and nobody else', async () => {
     const { seller, buyer } = await reviewed();
-    const id = (s.db.prepare('SELECT id FROM reviews').get() as any).id;
+    const id = (s.db.prepare('SELECT id FROM reviews WHERE order_id = 905').get() as any).id;
     expect((await s.post('orders/reply-order', { id, reply: '谢谢' }, buyer)).body.msg).toBe('评价不存在');
     expect((await s.post('orders/reply-order', { id, reply: '' }, seller)).body.msg).toBe('请输入回复内容');
     expect((await s.post('orders/reply-order', { id, reply: '谢谢惠顾' }, seller)).body).toMatchObject({ status: 0, msg: '回复成功' });
@@ -93,7 +93,7 @@ describe('received reviews, replies and deletion', () => {
 
   it('lets only the reviewer delete a review', async () => {
     const { seller, buyer } = await reviewed();
-    const id = (s.db.prepare('SELECT id FROM reviews').get() as any).id;
+    const id = (s.db.prepare('SELECT id FROM reviews WHERE order_id = 905').get() as any).id;
     expect((await s.post('user/deldiscuss', { id }, seller)).body.msg).toBe('评价不存在');
     expect((await s.post('user/deldiscuss', { id }, buyer)).body).toMatchObject({ status: 0, msg: '删除成功' });
     expect((await s.get('user/discusslist', { type: 2, page: 1 }, seller)).body.data.discuss_list).toEqual([]);
