@@ -67,7 +67,8 @@ const home: ActionTable = {
     const batch = Math.max(1, ctx.input.int('sx', { def: 1 }));
     return pageHomeBatch(ctx.db, sort, batch, ctx.input.page(), ctx.now());
   },
-  'index/deal': (ctx) => ({ orders: recentDeals(ctx.db, 50) }),
+  // the deal record of one shop when an id is given, else of the whole market
+  'index/deal': (ctx) => ({ orders: recentDeals(ctx.db, 50, ctx.input.int('id', { def: 0, min: 0 })) }),
   'index/toolslist': (ctx) => ({ goods_list: pageLots(ctx.db, tools, 1, ctx.input.page(), ctx.now()) }),
   'index/buglist': (ctx) => ({ goods_list: pageLots(ctx.db, singing, 1, ctx.input.page(), ctx.now()) }),
   'index/three-cricket': (ctx) => ({ list: slots(ctx.db, 'three').map((s) => ({ picture: s.picture, title: s.title, tz_type: s.tz_type, url: s.url })) }),

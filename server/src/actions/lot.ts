@@ -3,8 +3,8 @@
 import { LOT_PAGE_BIDS, LOT_POSTER_PATH, lotPageExtras } from '../auction/page';
 import { requireLot, settleLot, timeLeft, inDelay, cents, basePrice } from '../auction/engine';
 import { bidRecords, goodsRecord, shopAge, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
-import { LOT_CARD_SELECT, lotCard, type LotCardRow } from '../lots';
 import { ActionError } from '../errors';
+import { shopLots } from '../shop/shop-lots';
 import { getSetting } from '../settings';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
@@ -153,15 +153,7 @@ const lot: ActionTable = {
     return { autheclassify: getSetting(ctx.db, 'jd_types', []), phone: site.phone ?? '' };
   },
 
-  'shop/shop-ajax-list': (ctx) => {
-    const shopId = ctx.input.int('id', { required: '参数错误', min: 1 });
-    const page = ctx.input.page();
-    const rows = ctx.db
-      .prepare(`${LOT_CARD_SELECT} WHERE l.shop_id = ? AND l.status = 1 AND l.issale = 1 ORDER BY l.id DESC LIMIT ? OFFSET ?`)
-      .all(shopId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as LotCardRow[];
-    const now = ctx.now();
-    return { list: rows.map((r) => lotCard(r, now)) };
-  },
+  'shop/shop-ajax-list': shopLots,
 };
 
 export default lot;

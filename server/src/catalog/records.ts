@@ -75,17 +75,19 @@ interface DealRow {
   created_at: number;
 }
 
-/** Recent deals, newest first: the kept deal records and every paid order. */
-export function recentDeals(db: DB, limit: number) {
+/** Recent deals, newest first: the kept deal records and every paid order; of one shop when given. */
+export function recentDeals(db: DB, limit: number, shopId = 0) {
   const rows = db
     .prepare(
-      `SELECT serial_number, goods_title, shop_id, buyer_id, price, created_at FROM deal_records
-       UNION ALL
-       SELECT o.order_no, l.name, o.shop_id, o.buyer_id, o.price, CASE WHEN o.paid_at > 0 THEN o.paid_at ELSE o.created_at END
-         FROM orders o JOIN lots l ON l.id = o.lot_id WHERE o.status BETWEEN 1 AND 4
+      `SELECT * FROM (
+         SELECT serial_number, goods_title, shop_id, buyer_id, price, created_at FROM deal_records
+         UNION ALL
+         SELECT o.order_no, l.name, o.shop_id, o.buyer_id, o.price, CASE WHEN o.paid_at > 0 THEN o.paid_at ELSE o.created_at END
+           FROM orders o JOIN lots l ON l.id = o.lot_id WHERE o.status BETWEEN 1 AND 4
+       ) WHERE ? = 0 OR shop_id = ?
        ORDER BY created_at DESC LIMIT ?`,
     )
-    .all(limit) as DealRow[];
+    .all(shopId, shopId, limit) as DealRow[];
   const shop = db.prepare('SELECT store FROM shops WHERE id = ?');
   const member = db.prepare('SELECT nick_name FROM members WHERE id = ?');
   return rows.map((d) => {

@@ -138,3 +138,76 @@ describe('the followed shops', () => {
     expect((await s.get('user/focus-shops-list', { page: 1 })).code).toBe(401);
   });
 });
+
+describe('the lots of a shop', () => {
+  const lotsOf = async (query: Record<string, unknown>) => (await s.get('shop/shop-ajax-list', { id: 100, page: 1, ...query })).body.data;
+
+  it.each([
+    ['"精选区" holds the ordinary auctions', 1, (l: any) => ![2, 3, 5].includes(l.tag_id)],
+    ['"0元起"', 2, (l: any) => l.tag_id === 2],
+    ['"一口价"', 3, (l: any) => l.tag_id === 3],
+    ['"保证金" holds the lots with a bond', 4, (l: any) => Number(l.is_need_bond) > 0],
+    ['"预展区"', 5, (l: any) => l.tag_id === 5],
+  ])('section %s', async (_name, tagId, fits) => {
+    s = await testServer();
+    const all = s.db.prepare('SELECT id, tag_id, is_need_bond FROM lots WHERE shop_id = 100 AND status = 1 AND issale = 1').all() as any[];
+    const want = all.filter(fits).map((l) => l.id).sort((a, b) => b - a).slice(0, 20);
+    const { list } = await lotsOf({ tag_id: tagId });
+    expect(list.map((l: any) => l.id)).toEqual(want);
+  });
+
+  it('sorts the tabs: 出价商品 by bids, 即将截拍 the running ones by end, 最新发布 by publishing; 0 and 4 both list all', async () => {
+    s = await testServer();
+    const rows = s.db.prepare('SELECT id, offer_count, end_time, start_time, tag_id, created_at FROM lots WHERE shop_id = 100 AND status = 1 AND issale = 1').all() as any[];
+    const all = (await lotsOf({ type: 0 })).list.map((l: any) => l.id);
+    expect((await lotsOf({ type: 4 })).list.map((l: any) => l.id)).toEqual(all);
+    expect((await lotsOf({})).list.map((l: any) => l.id)).toEqual(all);
+    const bids = (await lotsOf({ type: 1 })).list.map((l: any) => rows.find((r) => r.id === l.id).offer_count);
+    expect(bids.every((n: number) => n > 0)).toBe(true);
+    expect(bids).toEqual([...bids].sort((a, b) => b - a));
+    const now = Date.now();
+    const ends = (await lotsOf({ type: 2 })).list.map((l: any) => rows.find((r) => r.id === l.id));
+    expect(ends.every((r: any) => r.end_time > now && r.tag_id !== 3)).toBe(true);
+    expect(ends.map((r: any) => r.end_time)).toEqual(ends.map((r: any) => r.end_time).sort((a: number, b: number) => a - b));
+    const made = (await lotsOf({ type: 3 })).list.map((l: any) => rows.find((r) => r.id === l.id).created_at);
+    expect(made).toEqual([...made].sort((a, b) => b - a));
+  });
+
+  it('counts the shop’s paid orders as its sales', async () => {
+    s = await testServer();
+    const lot = (s.db.prepare('SELECT id FROM lots WHERE shop_id = 100 LIMIT 1').get() as { id: number }).id;
+    const before = (await lotsOf({})).totalOrder;
+    const add = s.db.prepare('INSERT INTO orders (order_no, buyer_id, shop_id, lot_id, price, total, status, created_at) VALUES (?, 1, 100, ?, 10, 10, ?, 0)');
+    add.run('S1', lot, 1);
+    add.run('S2', lot, 0); // unpaid: no sale
+    add.run('S3', lot, -1); // cancelled: no sale
+    expect((await lotsOf({ type: 2 })).totalOrder).toBe(before + 1);
+  });
+
+  it.each([
+    ['type 5', { type: 5 }],
+    ['type -1', { type: -1 }],
+    ['section 6', { tag_id: 6 }],
+    ['section as text', { tag_id: '1; DROP TABLE lots' }],
+  ])('refuses %s', async (_name, query) => {
+    s = await testServer();
+    const r = await s.get('shop/shop-ajax-list', { id: 100, page: 1, ...query });
+    expect(r.body.status).not.toBe(0);
+    expect(r.body.msg).toMatch(/^参数 (type|tag_id) /);
+  });
+});
+
+describe('the deals of a shop', () => {
+  it('lists only that shop’s deals, and the whole market without an id', async () => {
+    s = await testServer();
+    const all = (await s.get('index/deal')).body.data.orders;
+    const shops = new Set(all.map((d: any) => d.shop?.store));
+    expect(shops.size).toBeGreaterThan(1);
+    const [store] = [...shops] as string[];
+    const id = (s.db.prepare('SELECT id FROM shops WHERE store = ?').get(store) as { id: number }).id;
+    const own = (await s.get('index/deal', { id })).body.data.orders;
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((d: any) => d.shop.store === store)).toBe(true);
+    expect((await s.get('index/deal', { id: 99999 })).body.data.orders).toEqual([]);
+  });
+});
