@@ -1,11 +1,13 @@
 // After-sales: the buyer's claim on a paid goods order (refund only, or return and refund), the
 // seller's answer, the goods sent back and the seller's receipt decision. Every rule lives here:
 // who may see and move a claim, which step is allowed from which status, and the refund cap.
-// A refund credits the buyer's wallet in the same transaction that moves the claim.
+// A refund credits the buyer's wallet in the same transaction that moves the claim. Goods go back
+// with the couriers the sellers ship with.
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { orderById, timeText, yuan, isSpecialShow, type OrderJoined } from '../orders/records';
 import { ORDER_CLOSED, ORDER_PAID, ORDER_SHIPPED, runOrderTimers } from '../orders/timers';
+import { COURIERS } from './seller-orders';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
@@ -24,11 +26,6 @@ const PAGE_SIZE = 20;
 const MAX_PICTURES = 4;
 const MAX_APPLY = 500;
 const MAX_REPLY = 100;
-
-/** Couriers a buyer can send goods back with. */
-export const COURIERS = [
-  '顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '邮政EMS', '京东物流', '极兔速递',
-].map((name, i) => ({ id: i + 1, name }));
 
 interface AfterRow {
   id: number;
@@ -78,14 +75,6 @@ function pictures(json: string): string[] {
   } catch {
     return [];
   }
-}
-
-/** What a goods order carries of its after-sale (`after`), or null when it has none. */
-export function orderAfter(db: DB, orderId: number) {
-  const a = db.prepare('SELECT id, type, price_cents, created_at FROM after_sales WHERE order_id = ?').get(orderId) as
-    | Pick<AfterRow, 'id' | 'type' | 'price_cents' | 'created_at'>
-    | undefined;
-  return a ? { id: a.id, type: a.type, price: money(a.price_cents), created_at: timeText(a.created_at) } : null;
 }
 
 function orderBlock(o: OrderJoined | null) {

@@ -8,7 +8,7 @@ import {
   payDeadline, returnStock, runOrderTimers,
 } from '../orders/timers';
 import { settleDue } from '../auction/engine';
-import { orderAfter } from './after-sales';
+import { orderAfter } from '../after/order-after';
 import { addressLine, addressRecord, defaultAddress, ownAddress } from './address';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
@@ -96,7 +96,7 @@ const orders: ActionTable = {
       .prepare(`${ORDER_SELECT} WHERE o.buyer_id = ? AND o.kind IN (${GOODS_KINDS.join(',')}) ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
       .all(m.id, ...(statuses ?? []), PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderJoined[];
     const now = ctx.now();
-    return { orders: rows.map((o) => orderRecord(o, now)), orders_pic: ORDERS_PIC };
+    return { orders: rows.map((o) => ({ ...orderRecord(o, now), after: orderAfter(ctx.db, o.id) })), orders_pic: ORDERS_PIC };
   },
 
   'orders/detail': (ctx) => {

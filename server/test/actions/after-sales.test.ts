@@ -78,6 +78,11 @@ describe('filing a claim', () => {
     expect(detail.body.data.express.length).toBeGreaterThan(0);
     const order = await s.get('orders/detail', { id: 903 }, buyer);
     expect(order.body.data.order.after).toMatchObject({ id, type: 1, price: 1000.5 });
+    const listed = await s.get('orders/get-list', { status: 9 }, buyer);
+    expect(listed.body.data.orders.find((o: { id: number }) => o.id === 903).after).toMatchObject({ id });
+    expect(listed.body.data.orders.find((o: { id: number }) => o.id === 902).after).toBeNull();
+    const sellerSide = await s.get('orders/seller-order-detail', { id: 903 }, seller);
+    expect(sellerSide.body.data.order.after).toMatchObject({ id, type: 1 });
     const again = await s.post('orders/after-sale-upload', { id: 903, type: 3, content: '再来', price: 1 }, buyer);
     expect(again.body.msg).toBe('该订单已申请售后');
   });
