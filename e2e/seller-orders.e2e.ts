@@ -50,6 +50,7 @@ test.describe('seller orders and reviews', () => {
     await sheet.getByPlaceholder('输入快递单号').fill('ZT20270101');
     await sheet.getByText('发货', { exact: true }).click();
     await expect(toast(page)).toHaveText('发货成功');
+    await expect(sheet).toBeHidden();
 
     // the order reloads as shipped, with its courier and the seller's next duties
     await expect(top(page).locator('.order-head__status')).toHaveText('待签收');
@@ -87,6 +88,7 @@ test.describe('seller orders and reviews', () => {
     await expect(sheet).toContainText('7/30个字');
     await sheet.getByText('提交评价').click();
     await expect(toast(page)).toHaveText('评价成功');
+    await expect(sheet).toBeHidden();
     // the order reloads 1500 ms later: complete, and no longer offered for review
     await expect(top(page).locator('.order-head__status')).toHaveText('已完成', { timeout: 5000 });
     await expect(top(page).getByText('评价', { exact: true })).toHaveCount(0);
@@ -101,6 +103,7 @@ test.describe('seller orders and reviews', () => {
     await top(page).locator('.review-reply input').fill('谢谢支持，欢迎再来');
     await top(page).locator('.review-reply').getByText('发送').click();
     await expect(toast(page)).toHaveText('回复成功');
+    await expect(top(page).locator('.review-reply')).toBeHidden();
     await expect(item).toContainText('店家回复:谢谢支持，欢迎再来');
     await expect(item.getByText('回复', { exact: true })).toHaveCount(0);
 
