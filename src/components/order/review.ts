@@ -1,6 +1,4 @@
 // Order reviews as the review lists and the review popup read and send them.
-import { PAGE_SIZE } from '@/common/composables/use-paging';
-
 export interface ReviewWord {
   id: number;
   name: string;
@@ -28,7 +26,6 @@ export interface ReviewRecord {
 
 /** The review's text is kept to 30 characters. */
 export const MAX_REVIEW_TEXT = 30;
-export { PAGE_SIZE };
 
 /** A JSON text of picture paths as a list; an empty or broken text gives none. */
 export function parsePics(text: unknown): string[] {
@@ -67,5 +64,3 @@ export function reviewBody(o: { id: number; sellerId: number; words: ReviewWord[
     images: JSON.stringify(o.pics),
   };
 }
-
-export const lotRoute = (id: number) => `/pagesA/goods/detail?id=${encodeURIComponent(id)}`;
