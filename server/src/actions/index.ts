@@ -21,7 +21,8 @@ import sellerOrders from './seller-orders';
 import reviews from './reviews';
 import wallet from './wallet';
 import shop from './shop';
+import articles from './articles';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, articles];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

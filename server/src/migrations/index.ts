@@ -9,10 +9,11 @@ import afterSales from './015-after-sales';
 import reviewsSellerOrders from './009-reviews-seller-orders';
 import wallet from './009-wallet';
 import shopPage from './016-shop-page';
+import articlesMigration from './030-articles';
 
 export interface Migration {
   name: string;
   sql: string;
 }
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...articlesMigration];
