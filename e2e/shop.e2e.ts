@@ -72,7 +72,7 @@ test.describe('shops', () => {
     await expect(top(page).locator('.shop-words__word').first()).toHaveText(/^虫品好\(\d+\)$/);
   });
 
-  test('the hot-shop ranking’s super-shop group opens the super shop page', async ({ page, stand }) => {
+  test('the hot-shop ranking’s super-shop group opens the super shop page, its tabs, a section and its deal record', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, '/pagesA/hotShop/hotShop');
     await expect(top(page).locator('.shop-card').first()).toBeVisible();
@@ -80,5 +80,31 @@ test.describe('shops', () => {
     await expect(top(page).locator('.sort-tabs__tab[aria-selected="true"]')).toHaveText('超级店铺');
     await top(page).locator('.shop-card').first().getByText('进入店铺').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/consignmentShopDetail/consignmentShopDetail');
+    const name = (await top(page).locator('.super-head__name').textContent())?.trim() ?? '';
+    expect(name).not.toBe('');
+    await expect(top(page).locator('.super-head__new')).toHaveText('新店开张');
+    await expect(top(page).locator('.super-deals__total')).toHaveText(/^累积销售：\d+ 单$/);
+
+    // the tabs: "出价商品" lists only lots with bids
+    await top(page).getByRole('tab', { name: '出价商品' }).click();
+    await expect(top(page).locator('.sort-tabs__tab[aria-selected="true"]')).toHaveText('出价商品');
+    const cards = top(page).locator('.goods-card');
+    await expect(cards.first()).toBeVisible();
+
+    // a section: "一口价" lists only fixed-price lots of this shop
+    await top(page).getByRole('button', { name: '一口价' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/consignmentShopDetail/consignmentShopGoods');
+    await expect(top(page).locator('.page-host__title')).toHaveText('一口价');
+    const shopId = Number(new URL(page.url().replace('#', '')).searchParams.get('id'));
+    const fixed = stand.db.prepare('SELECT COUNT(*) AS n FROM lots WHERE shop_id = ? AND tag_id = 3 AND status = 1 AND issale = 1').get(shopId) as { n: number };
+    await expect(top(page).locator('.goods-card')).toHaveCount(Math.min(fixed.n, 20));
+    await page.goBack();
+
+    // the deal record of the shop names only this shop
+    await top(page).getByRole('button', { name: '更多 ›' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/consignmentShopDetail/dealRecord');
+    const sellers = top(page).locator('.deal-list__card p:nth-child(3)');
+    const n = await sellers.count();
+    for (let i = 0; i < n; i++) await expect(sellers.nth(i)).toHaveText(`卖家店铺:${name}`);
   });
 });

@@ -26,7 +26,14 @@ export const shopAuthText = (authType: unknown) => (Number(authType) === 2 ? '�
 /** The bond figure: the amount, or "未缴纳" when there is none. */
 export const bondText = (bond: unknown) => (bond === undefined || bond === null || bond === '' || Number(bond) === 0 ? '未缴纳' : String(bond));
 
-export function useShopPage(lotQuery: () => Record<string, string | number> = () => ({})) {
+export interface ShopPageOptions {
+  /** what the lot list sends beside the shop id and page (the super shop page's tab) */
+  lotQuery?: () => Record<string, string | number>;
+  /** runs with every lot reply (the super shop page reads its sales from it) */
+  onLots?: (data: any) => void;
+}
+
+export function useShopPage(opts: ShopPageOptions = {}) {
   const { http } = services;
   const id = ref('');
   const state = reactive({
@@ -40,7 +47,13 @@ export function useShopPage(lotQuery: () => Record<string, string | number> = ()
     likes: 0 as number | string,
     spaceId: 0 as number | string,
   });
-  const lots = usePaging<LotCard>({ url: () => http.api.ShopGoods, query: () => ({ id: id.value, ...lotQuery() }), countdown: true, pullDown: false });
+  const lots = usePaging<LotCard>({
+    url: () => http.api.ShopGoods,
+    query: () => ({ id: id.value, ...(opts.lotQuery?.() ?? {}) }),
+    onReply: (env) => opts.onLots?.(env?.data),
+    countdown: true,
+    pullDown: false,
+  });
   const own = computed(() => !!state.shop && state.uid === state.ownerId);
 
   async function loadShop(): Promise<void> {
