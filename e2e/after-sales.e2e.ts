@@ -5,6 +5,12 @@ import { test, expect, open, signIn, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
+// a 1×1 picture, as a phone's album would hand one over
+const PICTURE = {
+  name: 'leg.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
 const balance = (stand: Stand) => (stand.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(DEMO.buyer.id) as { b: number }).b;
 
 /** A second phone, for the other party, with the same screen and language as the test's own. */
@@ -108,5 +114,62 @@ test.describe('after-sales', () => {
     await expect(top(page).getByPlaceholder('卖家的回复内容')).toHaveValue('虫子发出时完好');
     await top(page).getByText('点击前往在线客服寻求帮助').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/onlineService/onlineService');
+  });
+
+  test('return and refund: a picture from the album, the goods sent back, the seller takes them and the buyer is refunded in full', async ({ page, stand, browser }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    const before = balance(stand);
+    await open(page, stand, '/pagesA/order/userOrderDetail/userOrderDetail?id=903');
+    await top(page).getByText('申请售后').click();
+    await top(page).getByRole('button', { name: '退货退款' }).click();
+    await top(page).getByPlaceholder('描述申请售后的详细原因').fill('到货即死，申请退货');
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(top(page).locator('.upload-slots__item')).toHaveCount(1);
+    await top(page).getByText('立即申请').click();
+    await expect(page.getByText('申请成功')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/order/userOrderDetail/userOrderDetail', { timeout: 5000 });
+    const claim = stand.db.prepare('SELECT id, type, images FROM after_sales WHERE order_id = 903').get() as { id: number; type: number; images: string };
+    expect(claim.type).toBe(1);
+    expect(JSON.parse(claim.images)[0]).toMatch(new RegExp(`/${DEMO.buyer.id}/after/`));
+
+    const seller = await stand.loginAs(DEMO.seller.phone);
+    const agreed = await stand.action('orders/seller-after-reply', { id: claim.id, reply: '请寄回', status: 1 }, seller.token);
+    expect(agreed.status, agreed.msg).toBe(0);
+    expect(balance(stand)).toBe(before);
+
+    await open(page, stand, `/pagesA/order/userAfterDetail/userAfterDetail?id=${claim.id}`);
+    await expect(top(page).locator('.after-head__status')).toHaveText('已同意');
+    await top(page).getByText('填写货物发回信息').click();
+    await page.locator('.after-send').getByRole('button', { name: '发货', exact: true }).click();
+    await expect(page.locator('.van-toast__text')).toHaveText('请选择快递商');
+    await page.locator('.after-send__row').first().click();
+    await page.locator('.van-picker__confirm').click();
+    await expect(page.locator('.after-send__value')).toHaveText('顺丰速运');
+    await expect(page.locator('.van-picker')).toBeHidden();
+    await page.getByPlaceholder('输入快递单号').fill('SF2027001');
+    await page.locator('.after-send').getByRole('button', { name: '发货', exact: true }).click();
+    await expect(page.getByText('发货成功')).toBeVisible();
+    await expect(top(page).locator('.after-head__status')).toHaveText('已完成');
+    await expect(top(page).getByText('填写货物发回信息')).toHaveCount(0);
+
+    const phone = await secondPhone(browser);
+    await signIn(phone, stand, DEMO.seller.phone);
+    await open(phone, stand, `/pagesA/order/sellerAfterDetail/sellerAfterDetail?id=${claim.id}`);
+    await expect(top(phone).locator('.after-evidence__pic')).toHaveCount(1);
+    await top(phone).getByText('确认收货').click();
+    await expect(phone.locator('.van-dialog')).toContainText('您确定已经收到退回');
+    await phone.locator('.van-dialog').getByRole('button', { name: '确认', exact: true }).click();
+    await expect(phone.getByText('确认成功')).toBeVisible();
+    await expect(top(phone).getByText('确认收货')).toHaveCount(0);
+    await expect(top(phone).getByText('拒绝收货')).toHaveCount(0);
+    await phone.context().close();
+
+    expect(balance(stand)).toBe(before + 128000);
+    await open(page, stand, '/pagesA/order/userOrderDetail/userOrderDetail?id=903');
+    await expect(top(page).locator('.order-head__status')).toHaveText('已关闭');
+    await expect(top(page)).toContainText('售后类型：退货/退款');
+    await expect(top(page).getByText('申请详情')).toBeVisible();
   });
 });

@@ -75,6 +75,22 @@ describe('after-sale application', () => {
     }
   });
 
+  it('does not take a member back who left the page before the delay ran out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const kit = await applyPage({ status: 1 });
+      await type(kit, describeBox(kit), '拍错了');
+      await kit.tap('立即申请');
+      await kit.open('/other');
+      vi.advanceTimersByTime(1500);
+      await kit.settle();
+      expect(kit.stack.top()!.path).toBe('/other');
+      expect(kit.stack.currentPages().map((p) => p.path)).toEqual(['/before', ROUTE, '/other']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('at order status 2 checks the reason before the pictures, and keeps the amount across kinds', async () => {
     const kit = await applyPage();
     await type(kit, amount(kit)!, '300');
