@@ -4,6 +4,7 @@ import { offsetOf, PAGE_SIZE } from '../catalog/lists';
 import { queryShops, shopCards } from '../catalog/records';
 import { ActionError } from '../errors';
 import { reviewWordCounts } from '../shop/review-words';
+import { SOLD } from '../shop/shop-lots';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -13,8 +14,6 @@ const TIERS = 4;
 /** Hot-shop groups by the shop flag they list: 1 "优质店铺", 2 "平台担保", 3 "超级店铺". */
 const HOT_GROUPS: Record<number, string> = { 1: 's.is_excellent = 1', 2: 's.guarantee = 1', 3: 's.consignment = 1' };
 
-// a shop's sales: its orders that were paid (paid, shipped, received, done)
-const SOLD = '(SELECT COUNT(*) FROM orders o WHERE o.shop_id = s.id AND o.status BETWEEN 1 AND 4)';
 
 function groupOf(ctx: ActionContext, max: number): number {
   return ctx.input.int('xid', { required: '参数错误', min: 1, max });

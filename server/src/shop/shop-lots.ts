@@ -19,8 +19,13 @@ const SECTIONS: Record<number, string> = {
   5: 'l.tag_id = 5',
 };
 
-// a shop's sales: its orders that were paid (paid, shipped, received, done)
-export const SOLD_ORDERS = 'SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND status BETWEEN 1 AND 4';
+/**
+ * A shop's sales as a correlated count for a query over `shops s`: its paid orders (paid,
+ * shipped, received, done) and the deals kept from before this server kept orders, the same
+ * deals its deal record lists.
+ */
+export const SOLD = `((SELECT COUNT(*) FROM orders o WHERE o.shop_id = s.id AND o.status BETWEEN 1 AND 4)
+  + (SELECT COUNT(*) FROM deal_records d WHERE d.shop_id = s.id))`;
 
 export function shopLots(ctx: ActionContext) {
   const shopId = ctx.input.int('id', { required: '参数错误', min: 1 });
@@ -40,6 +45,6 @@ export function shopLots(ctx: ActionContext) {
   const rows = ctx.db
     .prepare(`${LOT_CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY ${TAB_ORDER[tab] ?? 'l.id DESC'} LIMIT ? OFFSET ?`)
     .all(...params, PAGE_SIZE, offsetOf(page)) as LotCardRow[];
-  const sold = ctx.db.prepare(SOLD_ORDERS).get(shopId) as { n: number };
-  return { list: rows.map((r) => lotCard(r, now)), totalOrder: sold.n };
+  const sold = ctx.db.prepare(`SELECT ${SOLD} AS n FROM shops s WHERE s.id = ?`).get(shopId) as { n: number } | undefined;
+  return { list: rows.map((r) => lotCard(r, now)), totalOrder: sold?.n ?? 0 };
 }

@@ -99,7 +99,7 @@ describe('the shop rankings', () => {
   it('ranks a hot shop with more sales above one with more fans', async () => {
     s = await testServer();
     // shop 2 (45 fans) is guaranteed like shop 100 (1000 fans); give shop 2 the most paid orders
-    const paid = (s.db.prepare('SELECT MAX(n) AS n FROM (SELECT COUNT(*) AS n FROM orders WHERE status BETWEEN 1 AND 4 GROUP BY shop_id)').get() as { n: number }).n;
+    const paid = (s.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n + (s.db.prepare('SELECT COUNT(*) AS n FROM deal_records').get() as { n: number }).n;
     const lot = (s.db.prepare('SELECT id FROM lots WHERE shop_id = 2 LIMIT 1').get() as { id: number }).id;
     const add = s.db.prepare("INSERT INTO orders (order_no, buyer_id, shop_id, lot_id, price, total, status, created_at) VALUES (?, 1, 2, ?, 10, 10, 4, 0)");
     for (let i = 0; i <= paid; i++) add.run(`T${i}`, lot);
@@ -173,10 +173,12 @@ describe('the lots of a shop', () => {
     expect(made).toEqual([...made].sort((a, b) => b - a));
   });
 
-  it('counts the shop’s paid orders as its sales', async () => {
+  it('counts the shop’s paid orders and its kept deals as its sales', async () => {
     s = await testServer();
     const lot = (s.db.prepare('SELECT id FROM lots WHERE shop_id = 100 LIMIT 1').get() as { id: number }).id;
+    const kept = (s.db.prepare('SELECT COUNT(*) AS n FROM deal_records WHERE shop_id = 100').get() as { n: number }).n;
     const before = (await lotsOf({})).totalOrder;
+    expect(before).toBeGreaterThanOrEqual(kept);
     const add = s.db.prepare('INSERT INTO orders (order_no, buyer_id, shop_id, lot_id, price, total, status, created_at) VALUES (?, 1, 100, ?, 10, 10, ?, 0)');
     add.run('S1', lot, 1);
     add.run('S2', lot, 0); // unpaid: no sale
