@@ -84,6 +84,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     } else if (req.body && typeof req.body === 'object') Object.assign(fields, req.body);
     const token = String(req.headers.authorization ?? '');
     const ctx = makeContext(opts.db, config, fields, token);
+    // the address's own fields, for actions whose body reuses a name the address carries too
+    (ctx as { query?: Record<string, unknown> }).query = query;
     (ctx as { files?: UploadedFile[] }).files = files;
     try {
       const result = await handler(ctx);

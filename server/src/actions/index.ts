@@ -21,8 +21,9 @@ import sellerOrders from './seller-orders';
 import reviews from './reviews';
 import wallet from './wallet';
 import shop from './shop';
+import integral from './integral';
 import articles from './articles';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, articles];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, articles, integral];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -12,6 +12,7 @@ import { orderAfter } from '../after/order-after';
 import { addressLine, addressRecord, defaultAddress, ownAddress } from './address';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
+import { cancelPointsOrder, orderKind, payPointsOrder, pointsPayData, POINTS_KIND, receivePointsOrder } from '../points/orders';
 
 /** Goods orders: a won auction (1) and a lot bought at its fixed price (2). */
 export const GOODS_KINDS = [1, 2];
@@ -107,6 +108,7 @@ const orders: ActionTable = {
 
   // Only an unpaid order of a fixed-price lot can be cancelled by its buyer.
   'orders/order-cancel': (ctx) => {
+    if (orderKind(ctx, 'fields') === POINTS_KIND) return cancelPointsOrder(ctx);
     const m = ctx.requireMember();
     const o = buyerOrder(ctx, m.id);
     if (o.status !== ORDER_UNPAID) throw stateError(o);
@@ -119,6 +121,7 @@ const orders: ActionTable = {
   },
 
   'orders/confirm-receive-order': (ctx) => {
+    if (orderKind(ctx, 'fields') === POINTS_KIND) return receivePointsOrder(ctx);
     const m = ctx.requireMember();
     const o = buyerOrder(ctx, m.id);
     if (o.status !== ORDER_SHIPPED) throw stateError(o);
@@ -127,6 +130,7 @@ const orders: ActionTable = {
   },
 
   'orders/pay': (ctx) => {
+    if (orderKind(ctx, 'fields') === POINTS_KIND) return pointsPayData(ctx);
     const m = ctx.requireMember();
     const o = buyerOrder(ctx, m.id);
     const addr = defaultAddress(ctx.db, m.id);
@@ -138,10 +142,11 @@ const orders: ActionTable = {
     };
   },
 
-  // The body's `type` is the pay way; the order's kind comes from the order itself.
+  // The body's `type` is the pay way; a points order is named by the kind in the address.
   'orders/gotopay': (ctx) => {
     const m = ctx.requireMember();
     const payType = ctx.input.int('type', { def: PAY_WALLET });
+    if (orderKind(ctx, 'query') === POINTS_KIND) return payPointsOrder(ctx, payType);
     if (payType !== PAY_WALLET && payType !== PAY_WECHAT && payType !== PAY_ALIPAY) throw new ActionError('请选择支付方式');
     const addressId = ctx.input.int('address_id', { def: 0 });
     if (addressId <= 0) throw new ActionError('请选择收货地址');

@@ -11,6 +11,7 @@ import { seedReviews } from './reviews';
 import { seedAfterSales } from './after-sales';
 import { seedWallet } from './wallet';
 import { seedShopPage } from './shop-page';
+import { seedPoints } from './points';
 import { seedArticles } from './articles';
 
 export interface SeedOptions {
@@ -20,7 +21,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedArticles];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedArticles, seedPoints];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
