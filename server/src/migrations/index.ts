@@ -9,6 +9,7 @@ import afterSales from './015-after-sales';
 import reviewsSellerOrders from './009-reviews-seller-orders';
 import wallet from './009-wallet';
 import shopPage from './016-shop-page';
+import sellerCentre from './033-seller-centre';
 import points from './032-points';
 import articlesMigration from './030-articles';
 
@@ -17,4 +18,4 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...articlesMigration, ...points];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...articlesMigration, ...points, ...sellerCentre];

@@ -1,0 +1,34 @@
+// The seller centre's reply: the seller's shop with its level, flags and region, how long it
+// has been open, its verification kind and the counts of its orders by state and of its open
+// after-sales.
+import { shopAge, shopRecord, shopRow } from '../auction/view';
+import { shopOfMember } from '../seller/lots';
+import type { ActionContext } from './context';
+import type { ActionTable } from './registry';
+
+/** after-sales still under way: waiting, agreed, goods sent back */
+const OPEN_AFTER_SALE = '(0, 1, 3)';
+
+const count = (ctx: ActionContext, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+const ordersIn = (ctx: ActionContext, shopId: number, status: number) =>
+  count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = ?', shopId, status);
+
+const shopCenter: ActionTable = {
+  'shop/index-center': (ctx) => {
+    const me = ctx.requireMember();
+    const { id } = shopOfMember(ctx.db, me.id);
+    const s = shopRow(ctx.db, id)!;
+    const extra = ctx.db.prepare('SELECT level_xid, cut_off_time FROM shops WHERE id = ?').get(id) as { level_xid: number; cut_off_time: number };
+    return {
+      shops: { ...shopRecord(s), level: extra.level_xid, cut_off_time: extra.cut_off_time },
+      ageStr: shopAge(s.created_at, ctx.now()),
+      afterSafe: count(ctx, `SELECT COUNT(*) n FROM after_sales WHERE shop_id = ? AND status IN ${OPEN_AFTER_SALE}`, id),
+      auth_type: s.auth_type,
+      shop_unpayorder: ordersIn(ctx, id, 0),
+      shop_paidorder: ordersIn(ctx, id, 1),
+      shop_tobereceived: ordersIn(ctx, id, 2),
+    };
+  },
+};
+
+export default shopCenter;
