@@ -21,11 +21,12 @@ import sellerOrders from './seller-orders';
 import reviews from './reviews';
 import wallet from './wallet';
 import shop from './shop';
+import records from './records';
 import shopCenter from './shop-center';
 import goodsManage from './goods-manage';
 import integral from './integral';
 import articles from './articles';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, articles, integral, shopCenter, goodsManage];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

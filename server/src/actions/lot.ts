@@ -6,6 +6,7 @@ import { bidRecords, goodsRecord, shopAge, shopRecord, shopRow, type LotRecordRo
 import { ActionError } from '../errors';
 import { shopLots } from '../shop/shop-lots';
 import { getSetting } from '../settings';
+import { recordView } from '../records/views';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -77,6 +78,7 @@ const lot: ActionTable = {
     row.views += 1;
     const viewer = ctx.member();
     const uid = viewer?.id ?? 0;
+    if (viewer) recordView(ctx.db, viewer.id, id, now);
     const shop = shopRow(ctx.db, row.shop_id);
     return {
       goods: goodsRecord(ctx.db, row, now),

@@ -1,0 +1,28 @@
+// The browsing trace: which lots a member has opened, and when last.
+import type { DB } from '../db';
+
+/** The trace keeps this many lots; older looks drop off, so the list stays one screenful of days. */
+export const TRACE_LIMIT = 100;
+
+/** Notes that a member opened a lot: a new entry, or the old one moved to now. */
+export function recordView(db: DB, memberId: number, lotId: number, now: number): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO view_history (member_id, lot_id, viewed_at) VALUES (?, ?, ?)
+       ON CONFLICT (member_id, lot_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
+    ).run(memberId, lotId, now);
+    db.prepare(
+      `DELETE FROM view_history WHERE member_id = ? AND lot_id NOT IN
+         (SELECT lot_id FROM view_history WHERE member_id = ? ORDER BY viewed_at DESC, lot_id DESC LIMIT ?)`,
+    ).run(memberId, memberId, TRACE_LIMIT);
+  })();
+}
+
+export function traceCount(db: DB, memberId: number): number {
+  return (db.prepare('SELECT COUNT(*) n FROM view_history WHERE member_id = ?').get(memberId) as { n: number }).n;
+}
+
+/** The day of a time in the market's own time zone (UTC+8), as "YYYY-MM-DD". */
+export function marketDay(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+}
