@@ -22,4 +22,6 @@ export const K = {
   address: 'address',
   edit_address: 'edit_address',
   expert: 'expert',
+  // a room id the room notice falls back on when its query has none
+  did: 'did',
 } as const;

@@ -26,7 +26,8 @@ import shopCenter from './shop-center';
 import goodsManage from './goods-manage';
 import integral from './integral';
 import articles from './articles';
+import live from './live';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

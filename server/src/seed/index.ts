@@ -15,6 +15,7 @@ import { seedRecords } from './records';
 import { seedSellerCentre, seedSellerLots } from './seller-centre';
 import { seedPoints } from './points';
 import { seedArticles } from './articles';
+import { seedLive } from './live';
 
 export interface SeedOptions {
   now: number;
@@ -23,7 +24,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
