@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
+import { ok, type SentRequest } from '@/common/testing/page-kit';
+import { EXCELLENT, SHOP, SUPER, names, openRanking, row, rows, tabs, tapTab } from '@/common/testing/ranking-kit';
 import ExcellentShop from './excellentShop.vue';
-import HotShop from '../hotShop/hotShop.vue';
 
-const Blank = { template: '<div>blank</div>' };
-const EXCELLENT = '/pagesA/excellentShop/excellentShop';
-const HOT = '/pagesA/hotShop/hotShop';
-const SHOP = '/pagesA/shop/shopDetail/shopDetail';
-const SUPER = '/pagesA/consignmentShopDetail/consignmentShopDetail';
-
-const row = (id: number, o: Record<string, unknown> = {}) => ({
-  id, store: `店${id}`, cover: '', consignment: 0, limit_goods: [{ id: id * 10, images: [`lot-${id}.png`] }], ...o,
-});
-const rows = (from: number, n: number, o?: Record<string, unknown>) => Array.from({ length: n }, (_, i) => row(from + i, o));
-
-async function open(route: string, set: Record<string, unknown> = { open_ydggw: 1 }, pages: (r: SentRequest) => unknown[] = () => rows(1, 3)) {
-  const kit = pageKit({ [EXCELLENT]: ExcellentShop, [HOT]: HotShop, [SHOP]: Blank, [SUPER]: Blank }, { set });
-  kit.answer('ExShop', ok({ ydggw: [{ picture: 'home/images/ad-1.png' }, { picture: 'home/images/ad-2.png' }] }));
-  kit.answer('Exstore', (r) => ok({ list: pages(r) }));
-  kit.answer('HotShopList', (r) => ok({ list: pages(r) }));
-  await kit.open(route);
-  return kit;
-}
-type Kit = Awaited<ReturnType<typeof open>>;
-const tabs = (kit: Kit) => [...kit.top().querySelectorAll('.sort-tabs__tab')];
-const tapTab = async (kit: Kit, i: number) => {
-  (tabs(kit)[i] as HTMLElement).click();
-  await kit.settle();
-};
-const names = (kit: Kit) => [...kit.top().querySelectorAll('.shop-card__name')].map((e) => e.textContent);
+const open = (route: string, set?: Record<string, unknown>, pages?: (r: SentRequest) => unknown[]) => openRanking(ExcellentShop, route, set, pages);
 
 describe('excellent-shop ranking', () => {
   it('opens on the diamond tier with the ads and each shop’s lots on its card', async () => {
@@ -86,28 +61,5 @@ describe('excellent-shop ranking', () => {
     enter[0].click();
     await kit.settle();
     expect(kit.stack.top()!.path).toBe(SUPER);
-  });
-});
-
-describe('hot-shop ranking', () => {
-  it('lists the three groups, with no ads', async () => {
-    const kit = await open(HOT);
-    expect(tabs(kit).map((t) => t.textContent?.trim())).toEqual(['优质店铺', '平台担保', '超级店铺']);
-    expect(kit.sentTo('HotShopList').map((r) => r.query.xid)).toEqual(['1']);
-    expect(kit.sentTo('ExShop')).toHaveLength(0);
-    expect(kit.top().querySelectorAll('.shop-ranking__ad')).toHaveLength(0);
-  });
-
-  it.each([
-    ['优质店铺', 0, SHOP],
-    ['平台担保', 1, SHOP],
-    ['超级店铺', 2, SUPER],
-  ])('on %s a shop that is not a super shop opens %s', async (_name, tab, page) => {
-    const kit = await open(HOT);
-    await tapTab(kit, tab);
-    kit.top().querySelector<HTMLElement>('.shop-card__enter')!.click();
-    await kit.settle();
-    expect(kit.stack.top()!.path).toBe(page);
-    expect(kit.stack.top()!.query).toEqual({ id: '1' });
   });
 });
