@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bannerTarget, parseImages, pointsDetailButtons, pointsRowFooter } from './points';
+import { countdownLabel, listRowActions } from '@/common/orders';
+import { bannerTarget, parseImages, pointsDetailButtons } from './points';
 
 describe('points banner', () => {
   it.each([
@@ -28,16 +29,16 @@ describe('points item pictures', () => {
 
 describe('points order actions by status', () => {
   it.each([
-    [0, 5000, { label: '等待支付：', button: 'pay' }, ['call', 'cancel', 'pay']],
+    [0, 5000, { label: '等待支付：', pay: true, receive: false }, ['call', 'cancel', 'pay']],
     // the time to pay is up: no way to pay, but it can still be cancelled
-    [0, 0, { label: '等待支付：', button: null }, ['call', 'cancel']],
-    [1, 0, null, ['call']],
-    [2, 9000, { label: '等待确认：', button: 'receive' }, ['call', 'express', 'receive']],
-    [3, 0, null, ['call', 'express']],
-    [-1, 0, null, ['call']],
-    [-2, 0, null, ['call']],
+    [0, 0, { label: '等待支付：', pay: false, receive: false }, ['call', 'cancel']],
+    [1, 0, { label: '', pay: false, receive: false }, ['call']],
+    [2, 9000, { label: '等待确认：', pay: false, receive: true }, ['call', 'express', 'receive']],
+    [3, 0, { label: '', pay: false, receive: false }, ['call', 'express']],
+    [-1, 0, { label: '', pay: false, receive: false }, ['call']],
+    [-2, 0, { label: '', pay: false, receive: false }, ['call']],
   ])('status %s with %s ms left', (status, cut_time, row, detail) => {
-    expect(pointsRowFooter({ id: 1, status, cut_time })).toEqual(row);
+    expect({ label: countdownLabel(status, 'row'), ...listRowActions({ status, cut_time }) }).toEqual(row);
     expect(pointsDetailButtons({ id: 1, status, cut_time })).toEqual(detail);
   });
 });

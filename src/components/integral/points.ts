@@ -51,13 +51,6 @@ export { ORDER_TABS as POINTS_ORDER_TABS } from '@/common/orders';
 
 export type PointsOrder = Pick<OrderRecord, 'id' | 'status' | 'cut_time'> & Partial<OrderRecord> & { cut_text?: string };
 
-/** What a list row's footer holds at the order's status. */
-export function pointsRowFooter(o: PointsOrder): { label: string; button: 'pay' | 'receive' | null } | null {
-  if (o.status === 0) return { label: '等待支付：', button: Number(o.cut_time) > 0 ? 'pay' : null };
-  if (o.status === 2) return { label: '等待确认：', button: 'receive' };
-  return null;
-}
-
 export type DetailButton = 'call' | 'cancel' | 'pay' | 'express' | 'receive';
 
 /** The detail's footer buttons, in their order, at the order's status. */
