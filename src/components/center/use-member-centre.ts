@@ -75,7 +75,19 @@ export function useMemberCentre() {
   onShow(() => void load());
   onPullDownRefresh(() => void load().finally(() => pull.stopPullDownRefresh()));
 
+  // one gate at a time: a second tap while its dialog is up asks nothing more
+  let gating = false;
   async function openSellerCentre(): Promise<void> {
+    if (gating) return;
+    gating = true;
+    try {
+      await runGate();
+    } finally {
+      gating = false;
+    }
+  }
+
+  async function runGate(): Promise<void> {
     const step = sellerGate(store.token, store.set ?? {}, store.user);
     if (step === 'login') {
       if (!(await showModal({ content: '您还未登录，是否立即登录', cancelText: '取消', confirmText: '登录' }))) return;
@@ -95,6 +107,7 @@ export function useMemberCentre() {
   }
 
   function agree(): void {
+    if (!showAgreement.value) return;
     showAgreement.value = false;
     reLauchTo(PERSON_IDENTIFY);
   }

@@ -209,6 +209,28 @@ describe('member centre for a member', () => {
     expect(topPath()).toBe('/pagesA/identify/personIdentify/personIdentify');
   });
 
+  it('a second tap while the gate’s dialog is up asks nothing more, and 同意 tapped twice starts the stack once', async () => {
+    start({ user: { status: 1 } });
+    await kit.open(CENTRE);
+    q('center-seller')!.click();
+    q('center-seller')!.click();
+    await kit.settle();
+    expect(modal.asked.length).toBe(1);
+
+    start({ user: { hasShop: 0 } });
+    await kit.open(CENTRE);
+    const replaced: string[] = [];
+    const replaceAll = kit.stack.replaceAll.bind(kit.stack);
+    kit.stack.replaceAll = (u) => (replaced.push(String(u)), replaceAll(u));
+    q('center-seller')!.click();
+    await kit.settle();
+    const agree = [...document.querySelectorAll<HTMLElement>('.shop-agreement__btn')].find((b) => b.textContent === '同意')!;
+    agree.click();
+    agree.click();
+    await kit.settle();
+    expect(replaced).toEqual(['/pagesA/identify/personIdentify/personIdentify']);
+  });
+
   it('hides the seller row and the banners under their switches', async () => {
     start({ set: { open_seller_center: 0, open_mjzxtz: 0, open_mjzxggw: 0 } });
     await kit.open(CENTRE);
