@@ -34,7 +34,7 @@ test.describe('headlines and match articles', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/articleDetail/articleDetail');
     await expect(top(page).locator('.article-body__title')).toHaveText(title);
     await expect(top(page).locator('.article-body__views')).toHaveText(`${views + 1}阅读`);
-    await expect(top(page).locator('.rich-text h3')).toHaveText(title);
+    await expect(top(page).locator('.rich-text p').first()).toHaveText('本文由平台整理发布。');
   });
 
   test('an article body cannot run script', async ({ page, stand }) => {
@@ -69,6 +69,7 @@ test.describe('headlines and match articles', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/matchArticle/matchArticleDetail');
     await expect(top(page).locator('.article-body__title')).toHaveText('华东赛区复赛对阵出炉');
     await expect(top(page).locator('.article-body__views')).toHaveText('461阅读');
+    await expect(top(page).locator('.rich-text')).toContainText('华东赛区复赛对阵出炉：各赛区参赛虫友请留意赛程安排。');
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/matchArticle/matchArticle');
   });
