@@ -61,6 +61,25 @@ test.describe('points mall', () => {
     await expect(top(page).locator('.points-od__btn')).toHaveText(['联系平台']);
   });
 
+  test('pays the money part through WeChat Pay at the sandbox cashier', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesA/integral/detail/detail?id=4');
+    await expect(top(page).getByText('兑换：200积分+¥5')).toBeVisible();
+    await top(page).getByText('立即兑换').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/pay/pay', { timeout: 5000 });
+    await top(page).getByText('微信支付', { exact: true }).click();
+    await top(page).getByText('立即支付').click();
+    const cashier = page.frameLocator('.sandbox-cashier iframe');
+    await expect(cashier.locator('#amount')).toHaveText('5.00');
+    await cashier.getByText('确认支付').click();
+    await expect(page.getByText('支付成功!')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/integral/detail/detail', { timeout: 5000 });
+    const o = stand.db.prepare('SELECT status, pay_type, s_address FROM points_orders WHERE item_id = 4').get() as { status: number; pay_type: number; s_address: string };
+    expect(o).toEqual({ status: 1, pay_type: 2, s_address: '山东省 济宁市 任城区 古槐路18号' });
+    expect(points(stand)).toBe(1000);
+  });
+
   test('an exchange short of points is refused with the server\'s words and opens no cashier', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     stand.db.prepare('UPDATE members SET integral = 100 WHERE id = ?').run(DEMO.buyer.id);

@@ -1,6 +1,7 @@
 // Runs the order timers every so often, so that orders nobody reads still close and get confirmed.
 import type { FastifyPluginAsync } from 'fastify';
 import { runOrderTimers } from './timers';
+import { runPointsTimers } from '../points/orders';
 
 export const ORDER_SWEEP_MS = 30_000;
 
@@ -10,6 +11,8 @@ export const orderSweep: FastifyPluginAsync = async (app) => {
     timer = setInterval(() => {
       try {
         runOrderTimers(app.db, app.serverConfig.now());
+        // an exchange nobody pays gives its points and unit back
+        runPointsTimers(app.db, app.serverConfig.now());
       } catch (e) {
         app.serverConfig.log(`[error] order sweep: ${(e as Error).message}`);
       }
