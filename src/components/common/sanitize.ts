@@ -19,9 +19,14 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
+const escapeText = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
 export function sanitizeHtml(html: string): string {
   if (!html) return '';
-  return instance().sanitize(html, {
+  const p = instance();
+  // Where the sanitiser cannot run, the HTML is shown as its text rather than drawn unchecked.
+  if (!p.isSupported) return escapeText(html);
+  return p.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
     ALLOW_DATA_ATTR: false,
   }) as string;
