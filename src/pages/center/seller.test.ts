@@ -89,6 +89,26 @@ describe('the seller centre', () => {
     expect(badgeOf(kit, '待发货')).toBeNull();
   });
 
+  it('a pull-down loads again and ends its animation only when the reply came', async () => {
+    const { kit } = await page();
+    kit.answer('ShopCenter', reply());
+    await kit.open('/pages/center/seller');
+    const entry = kit.stack.top()! as unknown as { refreshing: boolean };
+    entry.refreshing = true;
+    kit.stack.fire(kit.stack.top()!, 'pullDownRefresh');
+    await kit.settle();
+    expect(kit.sentTo('ShopCenter')).toHaveLength(2);
+    expect(entry.refreshing).toBe(false);
+    kit.answer('ShopCenter', { status: 1, msg: '网络错误', data: null });
+    entry.refreshing = true;
+    kit.stack.fire(kit.stack.top()!, 'pullDownRefresh');
+    await kit.settle();
+    expect(kit.sentTo('ShopCenter')).toHaveLength(3);
+    expect(entry.refreshing).toBe(true);
+    // the badges of the last good reply stay
+    expect(badgeOf(kit, '售后')).toBe('2');
+  });
+
   it.each([
     ['level 1 asks to upgrade first, and opens the upgrade page on 去升级', 1, true, '/pagesA/shop/upgrade/upgrade', 1],
     ['level 1 stays put on 取消', 1, false, '/pages/center/seller', 1],
