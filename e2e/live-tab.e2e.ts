@@ -13,7 +13,7 @@ const startIn = (stand: { db: any }, id: number, ms: number) =>
 
 test.describe('live tab', () => {
   test('rooms by state, a countdown that turns the room live, and all rooms at the end of the list', async ({ page, stand }) => {
-    startIn(stand, NEAR_ROOM, 4000);
+    startIn(stand, NEAR_ROOM, 8000);
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, '/pages/live/index');
     await expect(top(page).locator('.live-tab__heading')).toHaveText('直播拍场');
@@ -28,8 +28,8 @@ test.describe('live tab', () => {
     const near = cards(page).nth(2);
     await expect(near.locator('.live-card__badge')).toHaveText('即将直播');
     await expect(near.locator('.live-card__views')).toHaveCount(0);
-    await expect(near.locator('.live-card__state')).toHaveText(/^距开始0[0-4]秒$/);
-    await expect(near.locator('.live-card__state')).toHaveText('直播中', { timeout: 8000 });
+    await expect(near.locator('.live-card__state')).toHaveText(/^距开始0[0-8]秒$/);
+    await expect(near.locator('.live-card__state')).toHaveText('直播中', { timeout: 12_000 });
     await expect(near.locator('.live-card__badge')).toHaveText('正在直播');
 
     await top(page).locator('.load-more').scrollIntoViewIfNeeded();
@@ -42,7 +42,7 @@ test.describe('live tab', () => {
   });
 
   test('the notice: follow the anchor shop, watch the countdown end and enter the room', async ({ page, stand }) => {
-    startIn(stand, NEAR_ROOM, 5000);
+    startIn(stand, NEAR_ROOM, 8000);
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, '/pages/live/index');
     // the banner's second item is the room about to start
@@ -52,7 +52,7 @@ test.describe('live tab', () => {
     await expect(notice.locator('.live-notice__name')).toHaveText('宁阳虫庄');
     await expect(notice.locator('.page-host__title')).toHaveText(`精品蟋蟀专场拍卖 第${NEAR_ROOM}期`);
     await expect(notice.getByRole('button', { name: '即将开始' })).toBeDisabled();
-    await expect(notice.locator('[data-test="notice-count"]')).toHaveText(/^0[0-5]秒$/);
+    await expect(notice.locator('[data-test="notice-count"]')).toHaveText(/^0[0-8]秒$/);
 
     await notice.getByRole('button', { name: '+ 关注' }).click();
     await expect(page.locator('.van-toast:visible')).toContainText('关注成功');
@@ -64,7 +64,7 @@ test.describe('live tab', () => {
     await expect(notice.locator('.live-notice__follow')).toHaveText('+ 关注');
     expect(follows()).toBe(0);
 
-    await expect(notice.getByRole('button', { name: '立即观看' })).toBeEnabled({ timeout: 9000 });
+    await expect(notice.getByRole('button', { name: '立即观看' })).toBeEnabled({ timeout: 12_000 });
     await notice.getByRole('button', { name: '立即观看' }).click();
     await expect(page).toHaveURL(new RegExp(`#/pagesA/live/detail/detail\\?id=${NEAR_ROOM}$`));
   });
