@@ -5,9 +5,8 @@ import { shopAge, shopRecord, shopRow } from '../auction/view';
 import { shopOfMember } from '../seller/lots';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
+import { OPEN_AFTER_SALE } from '../after/order-after';
 
-/** after-sales still under way: waiting, agreed, goods sent back */
-const OPEN_AFTER_SALE = '(0, 1, 3)';
 
 const count = (ctx: ActionContext, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
 const ordersIn = (ctx: ActionContext, shopId: number, status: number) =>

@@ -6,11 +6,10 @@ import { getSetting } from '../settings';
 import { invitee } from './records';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
+import { OPEN_AFTER_SALE } from '../after/order-after';
 
 /** the invite card shows this many invitees */
 const TEAM_SIZE = 5;
-/** after-sales still under way: waiting, agreed, goods sent back */
-const OPEN_AFTER_SALE = '(0, 1, 3)';
 
 export interface CenterAds {
   mjzxtz: { picture: string };

@@ -1,5 +1,6 @@
 // The member's own profile.
 import { publicUser } from '../members';
+import { openAfterSales } from '../after/order-after';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -39,7 +40,7 @@ const user: ActionTable = {
       data.shop_unpayorder = count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = 0', shop.id);
       data.shop_paidorder = count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = 1', shop.id);
       data.shop_tobereceived = count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = 2', shop.id);
-      data.afterSafe = 0;
+      data.afterSafe = openAfterSales(ctx.db, shop.id);
     }
     for (const extra of profileExtras) Object.assign(data, extra(ctx, m.id));
     return data;

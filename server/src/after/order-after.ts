@@ -2,6 +2,14 @@
 import type { DB } from '../db';
 import { timeText } from '../orders/records';
 
+/** After-sales still under way (waiting, agreed, goods sent back), as an SQL list. */
+export const OPEN_AFTER_SALE = '(0, 1, 3)';
+
+/** Open after-sales of one shop. */
+export function openAfterSales(db: DB, shopId: number): number {
+  return (db.prepare(`SELECT COUNT(*) n FROM after_sales WHERE shop_id = ? AND status IN ${OPEN_AFTER_SALE}`).get(shopId) as { n: number }).n;
+}
+
 export interface OrderAfter {
   id: number;
   type: number;
