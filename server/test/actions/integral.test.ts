@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
@@ -80,10 +83,17 @@ describe('points mall lists', () => {
     expect((await s.get('integral-goods/detail', { id: 999 })).body).toMatchObject({ status: 1, msg: '商品不存在' });
   });
 
-  it('draws the member\'s poster of an item carrying the item link with the member as inviter', async () => {
-    const { s, token } = await buyer();
+  it('draws the member\'s poster of an item, its name written as text, served from the member\'s own file', async () => {
+    const uploadDir = mkdtempSync(join(tmpdir(), 'tv-points-'));
+    const s = await testServer({ uploadDir });
+    const token = await s.login(DEMO.buyer.phone);
+    s.db.prepare("UPDATE points_items SET name = ? WHERE id = 1").run('<b>x</b>&过笼');
     const r = await s.get('integral-goods/my-qrcode', { id: WITH_MONEY }, token);
     expect(r.body.data.path).toMatch(/^attachment\/qrcode\/points-1-1\.svg\?v=\d+$/);
+    const svg = readFileSync(join(uploadDir, 'qrcode', 'points-1-1.svg'), 'utf8');
+    expect(svg).toContain('&lt;b&gt;x&lt;/b&gt;&amp;过笼');
+    expect(svg).not.toContain('<b>');
+    expect(svg).toContain('300积分+¥10');
     expect((await s.get('integral-goods/my-qrcode', { id: WITH_MONEY })).code).toBe(401);
   });
 });
