@@ -80,6 +80,30 @@ test.describe('points mall', () => {
     expect(points(stand)).toBe(1000);
   });
 
+  test('finds items by category and by search, and opens one', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesA/integral/integral');
+    await top(page).getByText('分类', { exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/integral/category/category');
+    await expect(top(page).locator('.points-cat__name--on')).toHaveText('养虫器具');
+    await top(page).getByText('捕虫工具').click();
+    await expect(top(page).locator('.points-cat__name--on')).toHaveText('捕虫工具');
+    await expect(top(page).locator('.store-card')).toHaveCount(6);
+    await expect(top(page).locator('.store-card', { hasText: '竹制虫夹·二号' })).toContainText('80积分+¥0');
+
+    await top(page).getByText('请输入搜索内容').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/integral/search/search');
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByText('请输入搜索内容').last()).toBeVisible();
+    await top(page).getByPlaceholder('请输入搜索内容').fill('虫网');
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(top(page).locator('.store-card')).toHaveCount(3);
+    await expect(top(page).getByText('没有更多了')).toBeVisible();
+    await top(page).locator('.store-card', { hasText: '夜捕虫网·三号' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/integral/detail/detail');
+    await expect(top(page).getByText('兑换：200积分+¥5')).toBeVisible();
+  });
+
   test('an exchange short of points is refused with the server\'s words and opens no cashier', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     stand.db.prepare('UPDATE members SET integral = 100 WHERE id = ?').run(DEMO.buyer.id);
