@@ -27,7 +27,8 @@ import goodsManage from './goods-manage';
 import integral from './integral';
 import articles from './articles';
 import live from './live';
+import liveRoom from './live-room';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -43,7 +43,7 @@ const offer: ActionTable = {
     const rate = ctx.input.int('each_add');
     const seenPrice = ctx.input.has('now_price') ? ctx.input.num('now_price') : undefined;
     const bid = placeBid(ctx.db, { lotId: id, memberId: m.id, rate, seenPrice, now: ctx.now() });
-    return { status: 0, msg: bid.delayed ? '出价成功，拍卖已延时' : '出价成功', data: { price: bid.price } };
+    return { status: 0, msg: bid.delayed ? '出价成功，拍卖已延时' : '出价成功', data: { price: bid.price, now_max_price: bid.price } };
   },
 
   'orders/one-mouth-order': (ctx) => {
