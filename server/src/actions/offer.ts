@@ -12,7 +12,7 @@ const offer: ActionTable = {
   'offer-price/isneedbone': (ctx) => {
     const m = ctx.requireMember();
     const check = checkBeforeBid(ctx.db, lotId(ctx), m.id, ctx.now());
-    return { status: 0, msg: check.msg, data: { status: check.status } };
+    return { status: 0, msg: check.msg, data: { status: check.status, ...(check.bond !== undefined ? { bond: check.bond } : {}) } };
   },
 
   'offer-price/gotopay': (ctx) => {

@@ -5,6 +5,7 @@ import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { lotCutTime, lotPhase, TAG_FIXED, TAG_PREVIEW, yuan as cents } from '../lots';
 import { getSetting } from '../settings';
+import { showBondOf, showBondPaid } from '../special/shows';
 
 export { cents };
 
@@ -53,6 +54,8 @@ export interface EngineLot {
   offer_count: number;
   leader_id: number | null;
   settled: number;
+  /** the special show the lot belongs to; 0 outside the shows */
+  special_id: number;
 }
 
 const lotById = (db: DB, id: number) => db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as EngineLot | undefined;
@@ -94,7 +97,10 @@ export const timeLeft = lotCutTime;
 export const inDelay = (lot: EngineLot, now: number) => (lot.delay_count > 0 && biddingOpen(lot, now) ? 1 : 0);
 
 /** The bond a member pays before bidding: the bond, plus the bidding fee where the operator charges it. */
-export function bondAmount(db: DB, lot: Pick<EngineLot, 'is_need_bond' | 'service_charge'>): number {
+export function bondAmount(db: DB, lot: Pick<EngineLot, 'is_need_bond' | 'service_charge' | 'special_id'>): number {
+  // a lot of a special show asks for its show's bond, the same on every lot of the show
+  const show = showBondOf(db, lot);
+  if (show !== null) return show;
   const set = getSetting<Record<string, unknown>>(db, 'set', {});
   const fee = Number(set.open_price_fee) === 1 && lot.service_charge > 0 ? lot.service_charge : 0;
   return cents(lot.is_need_bond + fee);
@@ -103,6 +109,17 @@ export function bondAmount(db: DB, lot: Pick<EngineLot, 'is_need_bond' | 'servic
 export function bondPaid(db: DB, lotId: number, memberId: number): boolean {
   const row = db.prepare('SELECT paid FROM bonds WHERE lot_id = ? AND member_id = ?').get(lotId, memberId) as { paid: number } | undefined;
   return row?.paid === BOND_PAID;
+}
+
+/** Whether a bond is due before bidding: the show's bond on a show lot, else the lot's own. */
+export function needsBond(db: DB, lot: Pick<EngineLot, 'is_need_bond' | 'special_id'>): boolean {
+  const show = showBondOf(db, lot);
+  return show !== null ? show > 0 : lot.is_need_bond > 0;
+}
+
+/** The member's bond stands for this lot: on a show lot, a bond paid on any lot of the show. */
+export function bondCovers(db: DB, lot: Pick<EngineLot, 'id' | 'special_id'>, memberId: number): boolean {
+  return lot.special_id > 0 ? showBondPaid(db, lot.special_id, memberId) : bondPaid(db, lot.id, memberId);
 }
 
 function orderNo(now: number): string {
@@ -161,7 +178,7 @@ export function settleDue(db: DB, now: number): number {
   return n;
 }
 
-export type BondCheck = { status: 111 | 1 | 0 | 2; msg: string };
+export type BondCheck = { status: 111 | 1 | 0 | 2; msg: string; /** the amount due, with status 0 */ bond?: number };
 
 /**
  * The check before a bid: 1 the member may bid, 0 a bond is due first, 111 the lot changed
@@ -182,7 +199,7 @@ export function checkBeforeBid(db: DB, lotId: number, memberId: number, now: num
     }
     if (!biddingOpen(lot, now)) return { status: 111, msg: '本场拍卖已结束' };
     if (own) return { status: 2, msg: '您不能给自己出价' };
-    if (lot.is_need_bond > 0 && !bondPaid(db, lotId, memberId)) return { status: 0, msg: '请先缴纳保证金' };
+    if (needsBond(db, lot) && !bondCovers(db, lot, memberId)) return { status: 0, msg: '请先缴纳保证金', bond: bondAmount(db, lot) };
     return { status: 1, msg: '可以出价' };
   })();
 }
@@ -215,7 +232,7 @@ export function placeBid(db: DB, req: BidRequest): BidResult {
     if (beforeStart(lot, now)) throw new ActionError('拍卖尚未开始');
     if (!biddingOpen(lot, now)) throw new ActionError('本场拍卖已结束');
     if (sellerOf(db, lot) === memberId) throw new ActionError('您不能给自己出价');
-    if (lot.is_need_bond > 0 && !bondPaid(db, lotId, memberId)) throw new ActionError('请先缴纳保证金');
+    if (needsBond(db, lot) && !bondCovers(db, lot, memberId)) throw new ActionError('请先缴纳保证金');
     const min = minRate(lot);
     if (!Number.isInteger(rate) || rate < min || rate > MAX_RATE) throw new ActionError(`加价手数须在${min}到${MAX_RATE}之间`);
     if (lot.offer_count > 0 && lot.leader_id === memberId) throw new ActionError('您已是当前最高出价');
@@ -255,8 +272,8 @@ export function askBond(db: DB, lotId: number, memberId: number, now: number): {
     const lot = requireLot(db, lotId);
     if (!biddingOpen(lot, now)) throw new ActionError('本场拍卖已结束');
     if (sellerOf(db, lot) === memberId) throw new ActionError('您不能给自己出价');
-    if (lot.is_need_bond <= 0) throw new ActionError('该拍品无需缴纳保证金');
-    if (bondPaid(db, lotId, memberId)) throw new ActionError('您已缴纳保证金');
+    if (!needsBond(db, lot)) throw new ActionError('该拍品无需缴纳保证金');
+    if (bondCovers(db, lot, memberId)) throw new ActionError('您已缴纳保证金');
     const amount = bondAmount(db, lot);
     db.prepare(
       `INSERT INTO bonds (lot_id, member_id, amount, paid, created_at) VALUES (?, ?, ?, ${BOND_UNPAID}, ?)
