@@ -12,6 +12,7 @@ import shopPage from './016-shop-page';
 import sellerCentre from './033-seller-centre';
 import points from './032-points';
 import articlesMigration from './030-articles';
+import publish from './042-publish';
 
 export interface Migration {
   name: string;
@@ -22,4 +23,4 @@ import liveRooms from './031-live-rooms';
 import liveRoomLots from './036-live-room-lots';
 import specialShows from './041-special-shows';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish];

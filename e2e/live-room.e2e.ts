@@ -1,0 +1,72 @@
+import { devices, type Browser, type Page } from '@playwright/test';
+import { test, expect, open, signIn, type Stand } from './fixtures';
+import { DEMO } from '../server/src/seed/members';
+
+const ROOM = '/pagesA/live/detail/detail?id=1';
+const top = (page: Page) => page.locator('.page-host:visible');
+const chatLines = (page: Page) => top(page).locator('[data-test="room-chat"] .liveroom-chat__line');
+
+/** A second phone: its own browser context with the same device settings as the first. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+    isMobile: true,
+  });
+  return ctx.newPage();
+}
+
+/** Opens the room and waits until the relay let the phone into the room's group. */
+async function enterRoom(page: Page, stand: Stand): Promise<void> {
+  const joined = new Promise<void>((resolve) => {
+    page.on('websocket', (ws) => ws.on('framereceived', (f) => /"t":"joined".*"code":0/.test(String(f.payload)) && resolve()));
+  });
+  await open(page, stand, ROOM);
+  await joined;
+}
+
+test.describe('two members in a live room', () => {
+  test('one chats and the other sees it live; a bid on the lot on show raises its price for both', async ({ page, stand, browser }) => {
+    const watcher = await secondPhone(browser);
+    const bidder = page;
+    await signIn(watcher, stand, DEMO.buyer2.phone);
+    await signIn(bidder, stand, DEMO.buyer.phone);
+
+    await enterRoom(watcher, stand);
+    await expect(top(watcher).getByText('倡导文明直播，诚信交易', { exact: false })).toBeVisible();
+    await expect(top(watcher).locator('[data-test="room-lot-price"]')).toHaveText('¥100');
+
+    await enterRoom(bidder, stand);
+    // the watcher is greeted by the newcomer's banner
+    await expect(top(watcher).getByText(`欢迎「${DEMO.buyer.nick_name}」进入直播间`)).toBeVisible();
+
+    const input = top(bidder).locator('[data-test="room-input"]');
+    await input.tap();
+    await input.fill('这只铁头青几厘？');
+    await top(bidder).locator('[data-test="room-send"]').tap();
+    // the own line comes with the acknowledgement, and the input is emptied
+    await expect(chatLines(bidder).last()).toContainText('这只铁头青几厘？');
+    await expect(input).toHaveValue('');
+    await expect(chatLines(watcher).last()).toContainText(`${DEMO.buyer.nick_name}:`);
+    await expect(chatLines(watcher).last()).toContainText('这只铁头青几厘？');
+
+    // the first bid on a lot with a start price may be the start price; one step up is 110
+    await top(bidder).getByRole('button', { name: '出个价' }).tap();
+    const amount = top(bidder).locator('[data-test="room-offer-amount"]');
+    await expect(amount).toHaveText('¥100');
+    await top(bidder).getByRole('button', { name: '加一手' }).tap();
+    await expect(amount).toHaveText('¥110');
+    await top(bidder).getByRole('button', { name: '出价', exact: true }).tap();
+    await expect(bidder.getByText('出价成功')).toBeVisible();
+
+    await expect(top(bidder).locator('[data-test="room-lot-price"]')).toHaveText('¥110');
+    // the watcher sees the bid notice at once and the new price at the next refresh
+    await expect(chatLines(watcher).last()).toContainText('出价');
+    await expect(chatLines(watcher).last()).toContainText('110 元');
+    await expect(top(watcher).locator('[data-test="room-lot-price"]')).toHaveText('¥110', { timeout: 8000 });
+    expect((stand.db.prepare('SELECT now_price FROM lots WHERE id = 3101').get() as { now_price: number }).now_price).toBe(110);
+  });
+});
