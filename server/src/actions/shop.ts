@@ -6,6 +6,7 @@ import { ActionError } from '../errors';
 import { reviewWordCounts } from '../shop/review-words';
 import { SOLD } from '../shop/shop-lots';
 import type { ActionContext } from './context';
+import { catcherShowcase } from './ranking';
 import type { ActionTable } from './registry';
 
 /** Excellent-shop tiers: 1 "钻石店铺", 2 "黄金店铺", 3 "白银店铺", 4 "青铜店铺". */
@@ -53,9 +54,11 @@ const shop: ActionTable = {
     };
   },
 
-  'goods/excellentstore': (ctx) => ({
-    list: rankingRows(ctx, 's.ex_tier = ?', [groupOf(ctx, TIERS)], 's.fans DESC, s.id'),
-  }),
+  // the same action serves the catcher showcase, which sends a region instead of a tier
+  'goods/excellentstore': (ctx) =>
+    !ctx.input.has('xid') && ctx.input.has('addr')
+      ? catcherShowcase(ctx)
+      : { list: rankingRows(ctx, 's.ex_tier = ?', [groupOf(ctx, TIERS)], 's.fans DESC, s.id') },
 
   'kuaidian/excellentstore': (ctx) => ({
     list: rankingRows(ctx, HOT_GROUPS[groupOf(ctx, 3)], [], `${SOLD} DESC, s.fans DESC, s.id`),
