@@ -10,6 +10,8 @@ import { goBack, HOME_PAGE, navigateTo, redirectTo, reLauchTo } from '@/common/s
 import { startPay } from '@/common/pay';
 import { dateFormate } from '@/common/util/format';
 import { usePageTimer } from '@/common/composables/use-page-timer';
+import { lotRoute } from '@/components/goods/goods-card';
+import { SHOP_PAGE } from '@/components/shop/shop-route';
 import { useRoomChat } from './use-room-chat';
 import { applyNowGoods, canAdd, canCut, cardShown, changedRate, emptyRoomInfo, floorRate, offerAmount, TAG_FIXED } from './room-info';
 import type { LeadingBid, LiveDetailReply, LiveRoomLot, LiveRoomRecord, LiveRoomShop, LiveRoomUser, UpdateRoomReply } from './types';
@@ -19,8 +21,6 @@ export const TICK_MS = 1000;
 /** error_status of the two panels over the room */
 export const RESTING = -9;
 export const ENDED = -7;
-export const LOT_PAGE = '/pagesA/goods/detail';
-export const SHOP_PAGE = '/pagesA/shop/shopDetail/shopDetail';
 
 const num = (v: unknown) => Number(v) || 0;
 
@@ -135,7 +135,7 @@ export function useLiveRoom() {
   function toggle(): void {
     if (r.info.type !== 1) return;
     if (r.showOffer) toggleOffer(false);
-    else if (r.info.tag_id === TAG_FIXED) navigateTo(withQuery(LOT_PAGE, { id: r.info.id }));
+    else if (r.info.tag_id === TAG_FIXED) navigateTo(lotRoute(r.info.id));
     else toggleOffer(true);
   }
 
@@ -228,7 +228,7 @@ export function useLiveRoom() {
     offer,
     focus,
     back,
-    openLot: () => r.info.id && navigateTo(withQuery(LOT_PAGE, { id: r.info.id })),
-    openShop: () => r.shop?.id && navigateTo(withQuery(SHOP_PAGE, { id: r.shop.id })),
+    openLot: () => r.info.id && navigateTo(lotRoute(r.info.id)),
+    openShop: () => r.shop?.id && navigateTo(`${SHOP_PAGE}?id=${encodeURIComponent(String(r.shop.id))}`),
   };
 }

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, nextTick } from 'vue';
+import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import { services } from '@/services';
+import type { ImRoomPage, RoomRecord } from '@/common/im/contract';
+import type { NowGoods } from '@/components/liveroom/types';
+import RoomPage from './detail.vue';
+
+const toast = vi.fn();
+let confirmAnswer = true;
+const confirmed = vi.fn();
+vi.mock('@/platform/ui', () => ({
+  toast: (...a: unknown[]) => toast(...a),
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  confirm: async (o: unknown) => (confirmed(o), confirmAnswer),
+}));
+
+const ROOM = '/pagesA/live/detail/detail?id=1';
+let stack: PageStack;
+let wrapper: VueWrapper;
+let gets: string[];
+let posts: Array<[string, Record<string, unknown>]>;
+let server: { status: number; goods: NowGoods | null; bond: number; bondMsg: string; anchor: number };
+let routed: Array<[string, string]>;
+let sent: RoomRecord[];
+let bound: ImRoomPage | null;
+
+const Other = defineComponent({ render: () => h('p', 'other') });
+const lot = (o: Partial<NowGoods> = {}): NowGoods => ({
+  id: 3101, name: '铁头青', tag_id: 0, top_price: 0, start_price: 100, each_add: 10, images: ['a.png'], action_type: 1, cut_time: 3000, ...o,
+});
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises();
+    await nextTick();
+  }
+}
+const top = () => [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.page-host')].at(-1)!;
+const q = (sel: string) => top().querySelector<HTMLElement>(sel);
+const button = (text: string) => [...top().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text);
+const refreshes = () => gets.filter((u) => u.startsWith('UpdateRoomInfo')).length;
+async function tap(el: HTMLElement | null | undefined) {
+  el!.click();
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toast.mockClear();
+  confirmed.mockClear();
+  confirmAnswer = true;
+  gets = [];
+  posts = [];
+  routed = [];
+  sent = [];
+  bound = null;
+  server = { status: 1, goods: lot(), bond: 1, bondMsg: '', anchor: 5 };
+  const room = () => ({ id: 1, title: '夜拍', picture: '', status: server.status, views: 120, talks_id: '900', user_id: server.anchor });
+  services.http = {
+    api: new Proxy({}, { get: (_t, name) => String(name) }),
+    BaseUrl: 'http://s/',
+    request: {
+      get: async (u: string) => {
+        gets.push(u);
+        if (u.startsWith('LiveDetail')) {
+          return {
+            status: 0,
+            msg: '',
+            data: {
+              room: room(),
+              live_status: server.status,
+              hasFocus: false,
+              goods: [],
+              user: { id: 1, nick_name: '阿杰', avatar: 'me.png' },
+              shop: { id: 2, user_id: server.anchor, cover: '', store: '宁阳虫庄', desc: '', user: { nick_name: '庄主', avatar: 'x.png' } },
+            },
+          };
+        }
+        return { status: 0, msg: '', data: { room: room(), now_goods: server.goods } };
+      },
+      post: async (u: string, f: Record<string, unknown>) => {
+        posts.push([u, f]);
+        if (u === 'IsNeedBond') return { status: 0, msg: server.bondMsg, data: { status: server.bond } };
+        if (u === 'GoodsOffer') return { status: 0, msg: '出价成功', data: { now_max_price: 110 } };
+        if (u === 'PayBond') return { status: 0, msg: '', data: { pay_info: {} } };
+        return { status: 0, msg: '关注成功', data: null };
+      },
+    },
+  } as never;
+  services.store = { token: 't', user: { id: 1 }, site: { name: '秋虫网' }, kw: ['拍品', '竞拍'], imLogin: true } as never;
+  services.im = {
+    set: (_a: unknown, _g: unknown, _t: unknown, page: ImRoomPage) => (bound = page),
+    isBound: (p: unknown) => p === bound,
+    connection: () => 1,
+    unbind: () => (bound = null),
+    sendMsg: (r: RoomRecord) => (sent.push(JSON.parse(JSON.stringify(r))), true),
+  } as never;
+  const go = (kind: string) => async (url: string) => (routed.push([kind, url]), null);
+  services.router = { push: go('push'), replace: go('replace'), replaceAll: go('replaceAll'), back: () => routed.push(['back', '']), stack: { currentPages: () => stack.currentPages() } } as never;
+  stack = createPageStack({ resolve: async (p: string) => (p.includes('live/detail') ? RoomPage : Other), windowOf: () => ({}) });
+  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body });
+});
+afterEach(() => {
+  wrapper.unmount();
+  vi.useRealTimers();
+});
+
+async function openRoom() {
+  await stack.push(ROOM);
+  await settle();
+}
+
+describe('live room', () => {
+  it('loads on every show with one refresh poll, and adds the system line once', async () => {
+    await openRoom();
+    expect(gets).toEqual(['LiveDetail&id=1', 'UpdateRoomInfo&id=1']);
+    for (let i = 0; i < 10; i++) {
+      await stack.push('/pages/index/index');
+      await settle();
+      stack.back();
+      await settle();
+    }
+    gets = [];
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(refreshes(), 'ten re-shows still leave one poll').toBe(1);
+    const system = [...top().querySelectorAll('.liveroom-chat__line')].filter((l) => l.textContent!.includes('系统提示'));
+    expect(system).toHaveLength(1);
+    expect(system[0].textContent).toContain('秋虫网倡导文明直播');
+    expect(bound?.gid, 'the room binds to its IM group').toBe('900');
+  });
+
+  it('opens the offer bar at the start price, bids its steps and tells the room the new price', async () => {
+    await openRoom();
+    await tap(button('出个价'));
+    expect(q('[data-test="room-offer-amount"]')!.textContent).toBe('¥100');
+    await tap(q('[aria-label="加一手"]'));
+    await tap(button('出价'));
+    expect(posts).toEqual([
+      ['IsNeedBond', { id: 3101 }],
+      ['GoodsOffer', { id: 3101, each_add: 1 }],
+    ]);
+    expect(toast).toHaveBeenCalledWith('出价成功', 'none');
+    expect(sent).toEqual([expect.objectContaining({ type: 4, content: '出价', price: 110, nickname: '阿杰', avatar: 'me.png' })]);
+  });
+
+  it.each([
+    ['a bond due starts its payment by WeChat Pay', 0, '', [['PayBond', { id: 3101, type: 2 }]], 0],
+    ['status 111 says why and loads the room again', 111, '拍卖已结束', [], 1],
+    ['another status says why and sends nothing', 2, '您已被禁止出价', [], 0],
+  ])('%s', async (_name, bond, msg, more, reloads) => {
+    server.bond = bond;
+    server.bondMsg = msg;
+    await openRoom();
+    await tap(button('出个价'));
+    gets = [];
+    await tap(button('出价'));
+    expect(posts.slice(1)).toEqual(more);
+    if (msg) expect(toast).toHaveBeenCalledWith(msg, 'none');
+    expect(gets.filter((u) => u.startsWith('LiveDetail'))).toHaveLength(reloads);
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses the anchor a bid in the own room without a request', async () => {
+    server.anchor = 1;
+    await openRoom();
+    expect(button('+ 关注'), 'no follow button for the own room').toBeUndefined();
+    await tap(button('出个价'));
+    await tap(button('出价'));
+    expect(toast).toHaveBeenCalledWith('您不能给自己出价', 'none');
+    expect(posts).toEqual([]);
+  });
+
+  it('closes the bar and hides the card when the lot leaves the show; the next lot counts down with its own steps', async () => {
+    await openRoom();
+    await tap(button('出个价'));
+    server.goods = null;
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(q('[data-test="room-lot"]')).toBeNull();
+    expect(q('[data-test="room-offer-amount"]')).toBeNull();
+    server.goods = lot({ id: 3102, start_price: 80, oneprice: { id: 9, price: 90 }, cut_time: 10000 });
+    vi.advanceTimersByTime(5000);
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await nextTick();
+    expect(q('.liveroom-lot__clock')!.textContent).toBe('10秒');
+    await tap(button('出个价'));
+    expect(q('[data-test="room-offer-amount"]')!.textContent, 'one step over the leading bid').toBe('¥100');
+  });
+
+  it('hides the card when its clock runs out and shows it again when a refresh brings more time', async () => {
+    server.goods = lot({ cut_time: 2000 });
+    await openRoom();
+    vi.advanceTimersByTime(2000);
+    await nextTick();
+    expect(q('[data-test="room-lot"]')).toBeNull();
+    server.goods = lot({ cut_time: 300000 });
+    vi.advanceTimersByTime(3000);
+    await settle();
+    expect(q('[data-test="room-lot"]')).not.toBeNull();
+  });
+
+  it('sends a fixed-price lot to the lot page', async () => {
+    server.goods = lot({ tag_id: 3, top_price: 260 });
+    await openRoom();
+    expect(q('.liveroom-lot__clock')).toBeNull();
+    expect(q('[data-test="room-lot-price"]')!.textContent).toBe('¥260');
+    await tap(button('购买'));
+    expect(routed).toEqual([['push', '/pagesA/goods/detail?id=3101']]);
+  });
+
+  it('an ended show puts up the end overlay; 返回 leaves without asking and starts the stack anew when the room is alone', async () => {
+    await openRoom();
+    server.status = 2;
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(q('[data-test="room-ended"]')!.textContent).toContain('当前直播已结束，去其他直播间看看吧~');
+    await tap(button('返回'));
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(routed).toEqual([['replaceAll', '/pages/index/index']]);
+    gets = [];
+    vi.advanceTimersByTime(10000);
+    await settle();
+    expect(refreshes(), 'leaving stops the poll').toBe(0);
+  });
+
+  it.each([
+    [true, [['replace', '/pages/index/index']]],
+    [false, []],
+  ])('leaving a live room asks first (confirmed: %s)', async (answer, expected) => {
+    confirmAnswer = answer;
+    await openRoom();
+    await tap(q('.liveroom-header__back'));
+    expect(confirmed).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要退出当前直播间吗？', confirmText: '确定' }));
+    expect(routed).toEqual(expected);
+  });
+
+  it('a resting room shows its panel and the chat input is disabled', async () => {
+    server.status = -1;
+    await openRoom();
+    expect(q('[data-test="room-resting"]')!.textContent).toContain('主播休息中~');
+    expect(q<HTMLInputElement>('[data-test="room-input"]')!.disabled).toBe(true);
+    expect(q('[data-test="room-lot"]')).toBeNull();
+  });
+
+  it('shows an acknowledged own line, empties the input, and greets newcomers for 4 s', async () => {
+    await openRoom();
+    const input = q('[data-test="room-input"]') as HTMLInputElement;
+    input.value = '几厘？';
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('focus'));
+    await settle();
+    await tap(q('[data-test="room-send"]'));
+    expect(sent[0]).toMatchObject({ type: 3, content: '几厘？' });
+    expect(input.value, 'the text stays until the acknowledgement').toBe('几厘？');
+    bound!.pushMsg({ ...sent[0] });
+    bound!.welcome.push({ text: '老蛐', step: 1, hasShow: false });
+    await settle();
+    expect(input.value).toBe('');
+    expect([...top().querySelectorAll('.liveroom-chat__line')].at(-1)!.textContent).toContain('阿杰:几厘？');
+    expect(q('[data-test="room-banner"]')!.textContent).toBe('欢迎「老蛐」进入直播间');
+    vi.advanceTimersByTime(4000);
+    await nextTick();
+    expect(q('[data-test="room-banner"]')).toBeNull();
+  });
+});
