@@ -31,7 +31,8 @@ import liveRoom from './live-room';
 import special from './special';
 import publish from './publish';
 import ranking from './ranking';
+import journal from './journal';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, journal];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -19,6 +19,7 @@ import { seedLive } from './live';
 import { seedLiveRoom } from './live-room';
 import { seedSpecial } from './special';
 import { seedRanking } from './ranking';
+import { seedJournal } from './journal';
 
 export interface SeedOptions {
   now: number;
@@ -27,7 +28,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
