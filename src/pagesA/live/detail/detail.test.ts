@@ -39,7 +39,7 @@ async function settle() {
   }
 }
 const top = () => [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.page-host')].at(-1)!;
-const q = (sel: string) => top().querySelector<HTMLElement>(sel);
+const q = <E extends HTMLElement = HTMLElement>(sel: string) => top().querySelector<E>(sel);
 const button = (text: string) => [...top().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text);
 const refreshes = () => gets.filter((u) => u.startsWith('UpdateRoomInfo')).length;
 async function tap(el: HTMLElement | null | undefined) {
