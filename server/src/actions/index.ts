@@ -32,7 +32,8 @@ import special from './special';
 import publish from './publish';
 import ranking from './ranking';
 import journal from './journal';
+import appraisal from './appraisal';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, journal];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, journal, appraisal];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -5,7 +5,6 @@ import { requireLot, settleLot, timeLeft, inDelay, cents, basePrice } from '../a
 import { bidRecords, goodsRecord, shopAge, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
 import { ActionError } from '../errors';
 import { shopLots } from '../shop/shop-lots';
-import { getSetting } from '../settings';
 import { recordView } from '../records/views';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
@@ -148,14 +147,6 @@ const lot: ActionTable = {
   // with `type` 1 the follow action is the daily like of a member's space
   'goods/goods-click-follow': (ctx) => (ctx.input.int('type') === 1 ? likeUserSpace(ctx) : { status: 0, data: null, ...setFollow(ctx, true) }),
   'goods/goods-click-cancel': (ctx) => ({ status: 0, data: null, ...setFollow(ctx, false) }),
-
-  // What the lot page's appraisal entry reads: the appraisal types and the service phone. The
-  // appraisal service answers the request itself.
-  'authenticate/upload-form': (ctx) => {
-    ctx.requireMember();
-    const site = getSetting<{ phone?: string }>(ctx.db, 'site', {});
-    return { autheclassify: getSetting(ctx.db, 'jd_types', []), phone: site.phone ?? '' };
-  },
 
   'shop/shop-ajax-list': shopLots,
 };

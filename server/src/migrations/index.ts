@@ -24,5 +24,6 @@ import liveRoomLots from './036-live-room-lots';
 import specialShows from './041-special-shows';
 import ranking from './040-ranking';
 import journal from './040-journal';
+import appraisalMigration from './043-appraisal';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...journal];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...journal, ...appraisalMigration];

@@ -20,6 +20,7 @@ import { seedLiveRoom } from './live-room';
 import { seedSpecial } from './special';
 import { seedRanking } from './ranking';
 import { seedJournal } from './journal';
+import { seedAppraisal } from './appraisal';
 
 export interface SeedOptions {
   now: number;
@@ -28,7 +29,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal, seedAppraisal];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
