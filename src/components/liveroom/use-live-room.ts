@@ -3,7 +3,8 @@
 // payment and the bid, the follow, and leaving (with a question unless the show has ended).
 import { computed, reactive } from 'vue';
 import { onLoad, onShow, onUnload } from '@/platform/pages';
-import { confirm, hideLoading, showLoading, toast } from '@/platform/ui';
+import { hideLoading, showLoading, toast } from '@/platform/ui';
+import { showModal } from '@/common/util/modal';
 import { services } from '@/services';
 import { withQuery } from '@/api/http';
 import { goBack, HOME_PAGE, navigateTo, redirectTo, reLauchTo } from '@/common/share';
@@ -212,7 +213,7 @@ export function useLiveRoom() {
 
   async function back(): Promise<void> {
     if (r.status === 2) return leave(true);
-    if (await confirm({ content: '确定要退出当前直播间吗？', confirmText: '确定' })) leave(false);
+    if (await showModal({ content: '确定要退出当前直播间吗？', confirmText: '确定' })) leave(false);
   }
 
   return {

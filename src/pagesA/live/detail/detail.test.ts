@@ -267,4 +267,28 @@ describe('live room', () => {
     await nextTick();
     expect(q('[data-test="room-banner"]')).toBeNull();
   });
+
+  it('follows the anchor with one request per tap burst and flips the button', async () => {
+    await openRoom();
+    button('+ 关注')!.click();
+    button('+ 关注')!.click();
+    await settle();
+    expect(posts).toEqual([['FocusShop', { id: 5 }]]);
+    expect(button('已关注')).toBeDefined();
+    await tap(button('已关注'));
+    expect(posts.at(-1)).toEqual(['CancelFocusShop', { id: 5 }]);
+  });
+
+  it('lists the room lots by tab, the first page of the chosen tab each time, and opens the shop', async () => {
+    await openRoom();
+    await tap(q('.liveroom-bar__lots'));
+    expect(gets.at(-1)).toBe('LiveGoodsList&page=1&id=1&live_status=0');
+    const tab = (t: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.liveroom-lots__tab')].find((b) => b.textContent === t)!;
+    tab('已结束').click();
+    await settle();
+    expect(gets.at(-1)).toBe('LiveGoodsList&page=1&id=1&live_status=2');
+    document.body.querySelector<HTMLButtonElement>('.liveroom-lots__shop')!.click();
+    await settle();
+    expect(routed).toEqual([['push', '/pagesA/shop/shopDetail/shopDetail?id=2']]);
+  });
 });
