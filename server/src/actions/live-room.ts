@@ -4,6 +4,7 @@
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 import { ActionError } from '../errors';
+import type { RoomRow as NoticeRow } from './live';
 import { lotCutTime, lotImages, lotPhase, type LotRow } from '../lots';
 
 const PAGE = 20;
@@ -13,15 +14,7 @@ export const LIVE_ANNOUNCED = 0;
 export const LIVE_ON_SHOW = 1;
 export const LIVE_ENDED = 2;
 
-interface RoomRow {
-  id: number;
-  member_id: number;
-  title: string;
-  picture: string;
-  play_summary: string;
-  status: number;
-  views: number;
-  start_time: number;
+interface RoomRow extends NoticeRow {
   talks_id: string;
 }
 

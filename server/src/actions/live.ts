@@ -7,7 +7,7 @@ import { ActionError } from '../errors';
 
 const PAGE = 20;
 
-interface RoomRow {
+export interface RoomRow {
   id: number;
   member_id: number;
   title: string;
