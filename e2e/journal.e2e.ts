@@ -120,4 +120,39 @@ test.describe('journals', () => {
     await top(page).getByRole('button', { name: '进入店铺' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/shop/shopDetail/shopDetail');
   });
+  test('an experience note written only for its author, read and deleted from the list', async ({ page, stand, browser }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
+    await expect(top(page).locator('.load-more')).toHaveText('没有更多了');
+    await top(page).getByRole('button', { name: '新建心得' }).click();
+    await top(page).getByPlaceholder('请输入详细内容').fill('水盂每日一换。');
+    await top(page).getByRole('button', { name: '发布' }).click();
+    await expect(toastText(page)).toHaveText('标题不能为空');
+    await top(page).getByPlaceholder('请输入标题').fill('养盆心得');
+    await top(page).getByRole('switch').uncheck();
+    await top(page).getByRole('button', { name: '发布' }).click();
+    await expect(toastText(page)).toHaveText('发布成功');
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/sentiment/sentiment', { timeout: 5000 });
+    await expect(top(page).locator('.note-list__row')).toHaveCount(1);
+    await expect(top(page).locator('.note-list__row')).toContainText('仅自己可见');
+
+    // another member sees neither the private note nor the author's controls
+    const other = await secondPhone(browser);
+    await signIn(other, stand, DEMO.buyer2.phone);
+    await open(other, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
+    await expect(top(other).locator('.load-more')).toHaveText('没有更多了');
+    await expect(top(other).locator('.note-list__row')).toHaveCount(0);
+    await expect(top(other).getByRole('button', { name: '新建心得' })).toHaveCount(0);
+    await other.context().close();
+
+    await top(page).locator('.note-list__row').click();
+    await expect(top(page).locator('.note-detail__title')).toHaveText('养盆心得');
+    await top(page).getByRole('button', { name: '发送' }).click();
+    await expect(toastText(page)).toHaveText('发布的内容不能为空');
+    await open(page, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
+    await top(page).getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '删除' }).last().click();
+    await expect(toastText(page)).toHaveText('删除成功');
+    await expect(top(page).locator('.note-list__row')).toHaveCount(0);
+  });
 });
