@@ -1,0 +1,74 @@
+// The publishing road: the demo seller fills the form for a new auction lot with a picture, is
+// stopped by each missing piece with its message, publishes, and finds the lot under review in
+// lot management.
+import type { Page } from '@playwright/test';
+import { test, expect, open, signIn } from './fixtures';
+import { DEMO } from '../server/src/seed/members';
+
+const top = (page: Page) => page.locator('.page-host:visible');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+// a 1×1 picture, as a phone's album would hand one over
+const PICTURE = {
+  name: 'cricket.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+const NAME = '宁阳铁头青 七厘八';
+
+test.describe('publishing a lot', () => {
+  test('the seller publishes an auction lot with a picture and finds it under review in lot management', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pages/upload/upload');
+    await expect(dialog(page)).toContainText('禁止发布手机号，微信号等联系方式。一经发现，立即封店！');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+
+    // the shop is on level 2: a fixed-price lot needs level 3 and is refused with the upgrade offer
+    await top(page).getByRole('tab', { name: '一口价' }).click();
+    await expect(dialog(page)).toContainText('当前店铺等级权限不足，请升级后重试!');
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(top(page).getByRole('tab', { name: '普通' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByText('库存数量')).toHaveCount(0);
+
+    await top(page).getByLabel(/名称$/).fill(NAME);
+    const cat = stand.db.prepare('SELECT c.id, c.name, p.name parent FROM categories c JOIN categories p ON p.id = c.parent_id ORDER BY c.parent_id, c.sort, c.id LIMIT 1').get() as { id: number; name: string; parent: string };
+    await top(page).getByText('请选择所属分类').click();
+    await page.locator('.publish-cats').getByRole('button', { name: cat.name, exact: true }).click();
+    await expect(top(page)).toContainText(`${cat.parent} -> ${cat.name}`);
+    await top(page).getByLabel('起拍价格').fill('100');
+    await top(page).getByLabel('加价幅度').fill('10');
+    await top(page).getByText('请选择保证金').click();
+    await page.locator('.van-action-sheet:visible').getByText('50元', { exact: true }).click();
+    await expect(top(page)).toContainText('50元');
+    await top(page).getByText('请选择截拍时间').click();
+    await page.locator('.publish-time__row').nth(1).getByRole('button', { name: '20:00' }).click();
+    await expect(top(page)).toContainText('20时00分');
+    await top(page).getByLabel('简介').fill('头大项宽，牙色正，斗口好');
+
+    // each missing piece stops the form with its own message, and nothing goes out
+    await top(page).getByText('提交发布').click();
+    await expect(page.getByText('请先阅读并同意发布协议')).toBeVisible();
+    await top(page).getByLabel('同意发布协议').check();
+    await top(page).getByText('提交发布').click();
+    await expect(page.getByText('请至少上传一张图片')).toBeVisible();
+    expect(stand.db.prepare('SELECT COUNT(*) n FROM lots WHERE name = ?').get(NAME)).toEqual({ n: 0 });
+
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(top(page).locator('.upload-slots__img')).toHaveCount(1);
+
+    await top(page).getByText('提交发布').click();
+    await expect(dialog(page)).toContainText('发布成功！');
+    await expect(dialog(page)).toContainText('分享让更多人出价');
+    const row = stand.db.prepare('SELECT status, start_price, each_add, is_need_bond, category_id, images FROM lots WHERE name = ?').get(NAME) as Record<string, unknown>;
+    expect(row).toMatchObject({ status: 0, start_price: 100, each_add: 10, is_need_bond: 50, category_id: cat.id });
+    expect(JSON.parse(String(row.images))).toHaveLength(1);
+
+    await dialog(page).getByRole('button', { name: '我的店铺' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/shop/shopDetail/shopDetail');
+
+    await open(page, stand, '/pagesA/shop/goodsManage/goodsManage');
+    await top(page).getByRole('button', { name: '待审核' }).click();
+    await expect(top(page)).toContainText(NAME);
+  });
+});
