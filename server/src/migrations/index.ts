@@ -25,5 +25,6 @@ import specialShows from './041-special-shows';
 import ranking from './040-ranking';
 import journal from './040-journal';
 import appraisalMigration from './043-appraisal';
+import identifyMigration from './040-identify';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...journal, ...appraisalMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...journal, ...appraisalMigration, ...identifyMigration];
