@@ -1,0 +1,67 @@
+// The appraisal road: a member fills in the request with pictures, pays the fee from the wallet
+// and finds the request waiting under 我的鉴定.
+import type { Page } from '@playwright/test';
+import { test, expect, open, signIn, type Stand } from './fixtures';
+import { DEMO } from '../server/src/seed/members';
+import { getSetting, putSetting } from '../server/src/settings';
+
+const top = (page: Page) => page.locator('.page-host:visible');
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+});
+/** The operator's expert-mode switch (on in the demo). */
+function expertMode(stand: Stand, on: boolean): void {
+  putSetting(stand.db, 'set', { ...getSetting<Record<string, unknown>>(stand.db, 'set', {}), open_expert_mode: on ? 1 : 0 });
+}
+const balance = (stand: Stand) => (stand.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(DEMO.buyer.id) as { b: number }).b;
+
+test.describe('appraisal request', () => {
+  test('requests an appraisal with pictures, pays the fee from the wallet and finds it under 待鉴定', async ({ page, stand }) => {
+    expertMode(stand, false);
+    await signIn(page, stand, DEMO.buyer.phone);
+    const before = balance(stand);
+    await open(page, stand, '/pagesB/jd/publish/publish');
+    const form = top(page);
+    await expect(form.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.buyer.phone);
+    await expect(form.getByText('10元')).toBeVisible();
+
+    await form.getByText('请选择所属分类').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(form.getByText('蟋蟀->宁阳')).toBeVisible();
+    await form.getByPlaceholder('请填写标题').fill('秋兴青麻头');
+    await form.locator('textarea[name=desc]').fill('八厘青麻头，头大项宽');
+
+    const one = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await one).setFiles([picture('a.png'), picture('b.png')]);
+    await expect(form.locator('.upload-slots__item')).toHaveCount(2);
+    await form.getByText('发布', { exact: true }).click();
+    await expect(page.getByText('请至少上传3张图片')).toBeVisible();
+
+    const two = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await two).setFiles([picture('c.png')]);
+    await expect(form.locator('.upload-slots__item')).toHaveCount(3);
+    await form.getByText('发布', { exact: true }).click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/pay/pay', { timeout: 5000 });
+    await expect(top(page).getByText('¥ 10')).toBeVisible();
+    await top(page).getByRole('button', { name: '支付' }).click();
+    await expect(page.getByText('支付成功', { exact: true }).first()).toBeVisible();
+    await page.getByRole('button', { name: '查看订单' }).click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/order/order', { timeout: 5000 });
+    await expect(top(page).getByRole('tab', { name: '待鉴定' })).toHaveAttribute('aria-selected', 'true');
+    const card = top(page).locator('.jd-order', { hasText: '秋兴青麻头' });
+    await expect(card).toContainText('待鉴定');
+    await expect(card).toContainText('¥ 10');
+    await expect(card.getByText('立即付款')).toHaveCount(0);
+
+    const o = stand.db.prepare("SELECT status, images, is_gongkai FROM appraisal_orders WHERE title = '秋兴青麻头'").get() as { status: number; images: string; is_gongkai: number };
+    expect(o.status).toBe(1);
+    expect(JSON.parse(o.images)).toHaveLength(3);
+    expect(balance(stand)).toBe(before - 1000);
+  });
+});
