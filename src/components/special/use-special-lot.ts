@@ -113,6 +113,8 @@ export function createSpecialLot(deps: SpecialLotDeps) {
   }
 
   function take(data: SpecialGoodsReply): void {
+    // a lot that has come to its end polls no more; one with time left starts both afresh
+    stopTimers();
     const bids = Array.isArray(data.offer_price_data) ? data.offer_price_data : [];
     state.goods = data.goods;
     state.bids = bids;
@@ -121,6 +123,8 @@ export function createSpecialLot(deps: SpecialLotDeps) {
     state.wxOldId = String(data.wx_old_id ?? '');
     state.info = infoFromLot(state.info.id, data.goods, bids);
     state.cutTime = Number(data.goods.cut_time) || 0;
+    // a lot without time left shows only the prefix, never the last second of an older load
+    state.cutText = '';
     if (tag() !== TAG_FIXED && state.cutTime > 0) {
       countDown();
       void update();
