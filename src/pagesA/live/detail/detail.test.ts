@@ -22,7 +22,7 @@ let stack: PageStack;
 let wrapper: VueWrapper;
 let gets: string[];
 let posts: Array<[string, Record<string, unknown>]>;
-let server: { status: number; goods: NowGoods | null; bond: number; bondMsg: string; anchor: number };
+let server: { status: number; goods: NowGoods | null; bond: number; bondMsg: string; anchor: number; bidFails?: boolean };
 let routed: Array<[string, string]>;
 let sent: RoomRecord[];
 let bound: ImRoomPage | null;
@@ -84,6 +84,7 @@ beforeEach(() => {
       post: async (u: string, f: Record<string, unknown>) => {
         posts.push([u, f]);
         if (u === 'IsNeedBond') return { status: 0, msg: server.bondMsg, data: { status: server.bond } };
+        if (u === 'GoodsOffer' && server.bidFails) throw { status: 1, msg: '出价已被超过' };
         if (u === 'GoodsOffer') return { status: 0, msg: '出价成功', data: { now_max_price: 110 } };
         if (u === 'PayBond') return { status: 0, msg: '', data: { pay_info: {} } };
         return { status: 0, msg: '关注成功', data: null };
@@ -290,5 +291,20 @@ describe('live room', () => {
     document.body.querySelector<HTMLButtonElement>('.liveroom-lots__shop')!.click();
     await settle();
     expect(routed).toEqual([['push', '/pagesA/shop/shopDetail/shopDetail?id=2']]);
+  });
+
+  it('a refused bid keeps the chosen steps and tells the room nothing; a second tap while one is on its way sends nothing', async () => {
+    server.bidFails = true;
+    await openRoom();
+    await tap(button('出个价'));
+    await tap(q('[aria-label="加一手"]'));
+    await tap(q('[aria-label="加一手"]'));
+    button('出价')!.click();
+    button('出价')!.click();
+    await settle();
+    expect(posts.filter(([u]) => u === 'IsNeedBond')).toHaveLength(1);
+    expect(posts.at(-1)).toEqual(['GoodsOffer', { id: 3101, each_add: 2 }]);
+    expect(sent).toEqual([]);
+    expect(q('[data-test="room-offer-amount"]')!.textContent).toBe('¥120');
   });
 });
