@@ -30,7 +30,7 @@ test.describe('white-insect feed', () => {
 
     await top(page).locator('.sfc-card').first().getByRole('button', { name: '关注' }).click();
     await expect(top(page).locator('.sfc-card').first().locator('.sfc-card__follow')).toHaveText('已关注');
-    const followed = () => stand.db.prepare('SELECT COUNT(*) n FROM follows f JOIN shops s ON s.id = f.shop_id WHERE f.member_id = ? AND s.member_id = ?').get(DEMO.buyer.id, first.shop.user_id).n;
+    const followed = () => (stand.db.prepare('SELECT COUNT(*) n FROM follows f JOIN shops s ON s.id = f.shop_id WHERE f.member_id = ? AND s.member_id = ?').get(DEMO.buyer.id, first.shop.user_id) as { n: number }).n;
     await expect.poll(followed).toBe(1);
 
     const newest = (await stand.action('goods/iswindwardlist', { page: 1, types: 4 }, token)).data.list;
