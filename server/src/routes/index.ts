@@ -4,5 +4,6 @@ import { auctionRoutes } from '../auction/plugin';
 import { imRoutes } from '../im';
 import { orderSweep } from '../orders/sweep';
 import { cashierRoutes } from './cashier';
+import { specialPictures } from '../special/pictures';
 
-export const extraRoutes: FastifyPluginAsync[] = [auctionRoutes, imRoutes, orderSweep, cashierRoutes];
+export const extraRoutes: FastifyPluginAsync[] = [auctionRoutes, imRoutes, orderSweep, cashierRoutes, specialPictures];

@@ -105,3 +105,18 @@ describe('special-show lot', () => {
     expect((await s.post('offer-price/isneedbone', { id: L.zero }, buyer)).body.data).toEqual({ status: 1 });
   });
 });
+
+describe('the special-show bottom bar pictures', () => {
+  it.each([
+    ['/home/images/special/special-active.png', 200],
+    ['/home/images/navs/home.png', 200],
+    ['/home/images/special/missing.png', 404],
+    ['/home/images/secret/special.png', 404],
+    ['/home/images/special/..%2F..%2Fsrc%2Fapp.ts', 404],
+  ])('%s answers %s', async (url, code) => {
+    const s = await testServer();
+    const r = await s.app.inject({ method: 'GET', url });
+    expect(r.statusCode).toBe(code);
+    if (code === 200) expect(r.headers['content-type']).toMatch(/svg/);
+  });
+});
