@@ -101,3 +101,53 @@ test.describe('personal verification', () => {
     expect((stand.db.prepare('SELECT status FROM members WHERE id = ?').get(DEMO.buyer2.id) as { status: number }).status).toBe(1);
   });
 });
+
+test.describe('profile', () => {
+  test('a member changes the nickname and uploads an avatar; the stored name and phone stay locked and the centre shows the new name', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesA/safe/safe');
+    await top(page).getByText('资料编辑').tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/center/info/info');
+    await expect(top(page).locator('[data-test="name-text"]')).toHaveText('张杰');
+    await expect(top(page).locator('input[name="phone"]')).toBeDisabled();
+    await expect(top(page).locator('[data-test="identify-row"]')).toContainText('已认证');
+
+    await top(page).locator('[data-test="avatar-row"]').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('上传头像', { exact: true }).tap();
+    await (await chooser).setFiles(PICTURE);
+    await expect(top(page).locator('[data-test="avatar"]')).toHaveAttribute('src', /attachment\/1\//);
+
+    await top(page).getByPlaceholder('请输入昵称').fill('');
+    await top(page).getByRole('button', { name: '提 交' }).tap();
+    await expect(page.getByText('请输入昵称')).toBeVisible();
+    await top(page).getByPlaceholder('请输入昵称').fill('斗虫老张');
+    await top(page).getByRole('button', { name: '提 交' }).tap();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    // back on the settings page after the toast
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/safe/safe', { timeout: 5000 });
+    const m = stand.db.prepare('SELECT nick_name, real_name, phone, u_avatar FROM members WHERE id = ?').get(DEMO.buyer.id) as Record<string, string>;
+    expect(m).toMatchObject({ nick_name: '斗虫老张', real_name: '张杰', phone: DEMO.buyer.phone });
+    expect(m.u_avatar).toMatch(new RegExp(`^attachment/${DEMO.buyer.id}/`));
+  });
+
+  test('a member changes the login password with a code to the own phone and logs in with it', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesA/safe/safe');
+    await top(page).getByText('修改登录密码').tap();
+    await expect(top(page).locator('[data-test="edit-phone"]')).toHaveText('138****0001');
+    await top(page).getByRole('button', { name: '获取验证码' }).tap();
+    await expect(top(page).getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    const code = stand.smsCode(DEMO.buyer.phone)!;
+    await top(page).getByPlaceholder('请输入验证码').fill(code);
+    await top(page).getByPlaceholder('6-16位字母、数字或符号').fill('cricket2027');
+    await top(page).getByPlaceholder('请再次输入新密码').fill('cricket2028');
+    await top(page).getByRole('button', { name: '确认修改' }).tap();
+    await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
+    await top(page).getByPlaceholder('请再次输入新密码').fill('cricket2027');
+    await top(page).getByRole('button', { name: '确认修改' }).tap();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    const login = await stand.action('login/login', { phone: DEMO.buyer.phone, password: 'cricket2027', type: 1 });
+    expect(login.status).toBe(0);
+  });
+});
