@@ -65,3 +65,67 @@ test.describe('appraisal request', () => {
     expect(balance(stand)).toBe(before - 1000);
   });
 });
+
+test.describe('appraisal results', () => {
+  test('a guest browses the home and a category; a card asks for a login', async ({ page, stand }) => {
+    await open(page, stand, '/pagesB/jd/index/index');
+    const home = top(page);
+    await expect(home.locator('.jd-home__count')).toContainText('已为10人次提供准确鉴定');
+    await expect(home.locator('.jd-card')).toHaveCount(20);
+    // the bar: expert mode is on in the demo, so the expert entry is third
+    await expect(home.locator('.nav-bar__label')).toHaveText(['首页', '发布鉴定', '鉴宝专家', '我的']);
+    await home.locator('.jd-card').first().click();
+    await expect(page.getByText('您还未登录，是否立即登录')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await home.locator('.jd-classes__item', { hasText: '用品用具' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/list/list');
+    await expect(page.getByRole('heading', { name: '分类列表 - 用品用具' })).toBeVisible();
+    const cards = top(page).locator('.jd-card');
+    await expect(cards.first()).toBeVisible();
+    const gear = await cards.count();
+    await top(page).locator('.jd-classes__item', { hasText: '宁阳' }).click();
+    await expect(page.getByRole('heading', { name: '分类列表 - 宁阳' })).toBeVisible();
+    await expect(cards.first()).toContainText('青麻头');
+    expect(gear).toBeGreaterThan(0);
+  });
+
+  test('a member reads a result with its verdict and estimate, and deletes an unpaid request', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesB/jd/order/order');
+    const list = top(page);
+    await expect(list.locator('.jd-order')).toHaveCount(3);
+    await list.locator('.jd-order', { hasText: '已鉴定的白牙青' }).locator('.jd-order__body').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/detail/detail');
+    const result = top(page);
+    await expect(result.getByText('专家评鉴')).toBeVisible();
+    await expect(result.getByText('秦老师')).toBeVisible();
+    await expect(result.getByText('参考价：880')).toBeVisible();
+    await expect(result.locator('.jd-detail__badge')).toHaveAttribute('src', /jd-true\.png$/);
+    await page.goBack();
+
+    // back on the list each order shows once
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/order/order');
+    await expect(top(page).locator('.jd-order')).toHaveCount(3);
+    await top(page).locator('.jd-order', { hasText: '待付的青麻头' }).getByText('删除订单').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(top(page).locator('.jd-order')).toHaveCount(2);
+    await top(page).getByRole('tab', { name: '待支付' }).click();
+    await expect(top(page).locator('.jd-order')).toHaveCount(0);
+  });
+
+  test('in expert mode the form asks for an expert and shows the stored one with its fee', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesB/jd/publish/publish');
+    const form = top(page);
+    await expect(form.getByText('请选择专家')).toBeVisible();
+    await expect(form.getByText('鉴定费用')).toHaveCount(0);
+    // what the expert list stores when the member picks an expert
+    await page.evaluate(() => localStorage.setItem('tv:expert', JSON.stringify({ id: 1, user_id: 9201, name: '秦老师', actual_money: 50 })));
+    await form.getByText('请选择专家').click();
+    await page.goBack();
+    await expect(top(page).getByText('秦老师')).toBeVisible();
+    await expect(top(page).getByText('50元')).toBeVisible();
+  });
+});
