@@ -105,7 +105,7 @@ test.describe('journals', () => {
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, `/pagesA/myHomePage/myHomePage?id=${DEMO.seller.id}`);
     await expect(top(page).locator('.user-space__name')).toHaveText(DEMO.seller.nick_name);
-    await expect(top(page)).toContainText('每日一虫：紫黄开牙');
+    await expect(top(page)).toContainText('紫黄开牙，斗性十足');
     await expect(top(page)).toContainText('新手选盆要看什么');
     await expect(top(page)).toContainText('地址：请先去填写地址');
     const like = top(page).locator('.user-space__like');

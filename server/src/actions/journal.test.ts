@@ -41,7 +41,7 @@ describe('user space', () => {
     const d = body.data;
     expect(d.user).toMatchObject({ id: DEMO.seller.id, name: DEMO.seller.nick_name, shop: { id: 1, zan_number: 0, consignment: 0 } });
     // the newest post is public; the private one before it is never the one shown to others
-    expect(d.user_log.name).toBe('每日一虫：紫黄开牙');
+    expect(d.user_log.name).toBe('紫黄开牙，斗性十足');
     expect(JSON.parse(d.user_log.images)).toHaveLength(3);
     expect(d.user_experience_list.map((n: any) => n.name)).toEqual(['新手选盆要看什么', '秋虫过冬的几点体会']);
     expect(d.status).toBe(0);

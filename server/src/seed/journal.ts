@@ -15,7 +15,7 @@ export function seedJournal(db: DB, { now }: SeedOptions): void {
     { name: '今早开盆，青麻头精神十足', cid: 1, images: pics('auction-1', 'auction-2'), is_open: 1, at: now - 72 * HOUR },
     { name: '田间夜里抓到的一只大黄头', cid: 2, images: pics('auction-3'), is_open: 1, at: now - 48 * HOUR },
     { name: '自己留底的养盆记录', cid: 1, images: pics('auction-4'), is_open: 2, at: now - 30 * HOUR },
-    { name: '每日一虫：紫黄开牙', cid: 1, images: pics('auction-2', 'auction-3', 'auction-4'), is_open: 1, at: now - 24 * HOUR },
+    { name: '紫黄开牙，斗性十足', cid: 1, images: pics('auction-2', 'auction-3', 'auction-4'), is_open: 1, at: now - 24 * HOUR },
   ];
   let newest = 0;
   for (const l of logs) {
