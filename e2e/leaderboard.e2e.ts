@@ -42,7 +42,7 @@ test.describe('catcher showcase', () => {
     await open(page, stand, '/pages/index/index');
     await top(page).locator('.home-sections__region', { hasText: '河北' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/exhibitRecord/exhibitRecord');
-    await expect(top(page).locator('.exhibit__tab--on')).toHaveText('河北');
+    await expect(top(page).locator('.sort-tabs__tab--active')).toHaveText('河北');
     const hebei = catchers(stand.db, 2);
     const cards = top(page).locator('.catcher-card');
     await expect(cards).toHaveCount(hebei.length);

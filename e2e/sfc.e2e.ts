@@ -48,7 +48,7 @@ test.describe('white-insect feed', () => {
     await open(page, stand, '/pagesA/sfc/sfc');
     await top(page).locator('.sfc-card__pic').first().click();
     await expect(page.getByText('未获取到视频地址')).toBeVisible();
-    await expect(top(page).locator('.sfc-video')).toHaveCount(0);
+    await expect(top(page).locator('.video-layer')).toHaveCount(0);
   });
 
   test('home section "更多拍品" opens the grid of the same lots', async ({ page, stand }) => {

@@ -85,15 +85,3 @@ export function firstPicture(row: SfcRow): string {
   if (Array.isArray(imgs)) return imgs[0] ?? '';
   return typeof imgs === 'string' ? imgs : '';
 }
-
-/**
- * One tick of a row's countdown: at zero or below the timer stops (false); otherwise the text
- * shows the time left and a second goes off it.
- */
-export function tickRow(row: SfcRow, format: (ms: number) => string): boolean {
-  const left = Number(row.cut_time) || 0;
-  if (left <= 0) return false;
-  row.cut_text = format(left);
-  row.cut_time = left - 1000;
-  return true;
-}

@@ -2,7 +2,8 @@
 // all of them stop when the rows are replaced and when their page goes away.
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { dateFormate } from '@/common/util';
-import { tickRow, type SfcRow } from './sfc-row';
+import { tickCard } from '@/components/goods/goods-card';
+import type { SfcRow } from './sfc-row';
 
 export function useRowTimers() {
   const timers = new Map<SfcRow, ReturnType<typeof setInterval>>();
@@ -12,7 +13,8 @@ export function useRowTimers() {
     for (const row of rows) {
       if (timers.has(row) || !(Number(row.cut_time) > 0)) continue;
       const id = setInterval(() => {
-        if (!tickRow(row, (ms) => dateFormate(ms, true))) {
+        // a row ticks as a lot card does: the text shows the time left, then a second goes off
+        if (!tickCard(row, (ms) => dateFormate(ms, true))) {
           clearInterval(id);
         }
       }, 1000);

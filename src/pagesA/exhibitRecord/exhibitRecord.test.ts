@@ -27,7 +27,7 @@ async function open(opts: { id?: number; showPhone?: number; viewer?: Record<str
 type Kit = Awaited<ReturnType<typeof open>>;
 
 const asked = (kit: Kit) => kit.sentTo('Exstore').map((r) => `${r.query.addr}/${r.query.page}/${r.query.name}`);
-const marked = (kit: Kit) => [...kit.top().querySelectorAll('.exhibit__tab--on')].map((t) => t.textContent?.trim());
+const marked = (kit: Kit) => [...kit.top().querySelectorAll('.sort-tabs__tab--active')].map((t) => t.textContent?.trim());
 const input = (kit: Kit) => kit.top().querySelector<HTMLInputElement>('.exhibit__input')!;
 const regionButton = (kit: Kit) => kit.top().querySelector('.exhibit__region')!.textContent?.trim();
 const lines = (kit: Kit, sel: string) => [...kit.top().querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
@@ -83,17 +83,17 @@ describe('catcher showcase', () => {
 
   it('a tab tap starts again on its region and shows it on the region button', async () => {
     const kit = await open({ id: 1 });
-    await kit.tap('河北', '.exhibit__tab');
+    await kit.tap('河北', '.sort-tabs__tab');
     expect(marked(kit)).toEqual(['河北']);
     expect(regionButton(kit)).toBe('河北');
     // the marked tab starts again too
-    await kit.tap('河北', '.exhibit__tab');
+    await kit.tap('河北', '.sort-tabs__tab');
     expect(asked(kit)).toEqual(['1/1/', '2/1/', '2/1/']);
   });
 
   it('coming back from a user space puts the query’s region back but keeps the region button', async () => {
     const kit = await open({ id: 1 });
-    await kit.tap('河南', '.exhibit__tab');
+    await kit.tap('河南', '.sort-tabs__tab');
     (kit.top().querySelector('.catcher-card') as HTMLElement).click();
     await kit.settle();
     expect(kit.stack.top()!.path).toBe(SPACE);

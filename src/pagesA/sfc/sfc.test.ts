@@ -113,11 +113,11 @@ describe('white-insect feed', () => {
     const pics = kit.top().querySelectorAll<HTMLElement>('.sfc-card__pic');
     pics[0].click();
     await kit.settle();
-    expect(kit.top().querySelector<HTMLVideoElement>('.sfc-video__player')!.getAttribute('src')).toContain('v/1.mp4');
+    expect(kit.top().querySelector<HTMLVideoElement>('.video-layer__player')!.getAttribute('src')).toContain('v/1.mp4');
     await kit.tap('X', 'button');
-    expect(kit.top().querySelector('.sfc-video')).toBeNull();
+    expect(kit.top().querySelector('.video-layer')).toBeNull();
     pics[1].click();
     await kit.settle();
-    expect(kit.top().querySelector('.sfc-video')).toBeNull();
+    expect(kit.top().querySelector('.video-layer')).toBeNull();
   });
 });
