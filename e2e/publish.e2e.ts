@@ -72,3 +72,35 @@ test.describe('publishing a lot', () => {
     await expect(top(page)).toContainText(NAME);
   });
 });
+
+test.describe('shop settings', () => {
+  test('the seller renames the shop, picks its region, turns the seller-centre tab off and lands on the seller centre with the new name', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pagesA/shop/shopSet/shopSet');
+    await expect(top(page)).toContainText('店铺设置每月可以修改5次, 本月剩余5次数');
+    await expect(top(page).getByLabel('店铺名称')).toHaveValue('秋虫堂');
+
+    await top(page).getByLabel('店铺名称').fill('秋虫堂 二号店');
+    await top(page).getByLabel('店铺介绍').fill('专营宁阳、宁津好虫');
+    // the demo shop has no district yet: the region is asked for before anything goes out
+    await top(page).getByText('提交设置').click();
+    await expect(page.getByText('请填写店铺地址')).toBeVisible();
+    await top(page).getByText('请输入地址').click();
+    await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).click();
+    await expect(top(page).locator('.shop-set__value')).toHaveText(/^\S+ \S+ \S+$/);
+    await top(page).getByLabel('固定【我的】为卖家中心').uncheck();
+    await top(page).getByText('提交设置').click();
+
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/center/seller', { timeout: 5000 });
+    await expect(top(page)).toContainText('秋虫堂 二号店');
+    const shop = stand.db.prepare('SELECT store, intro, province, city, district FROM shops WHERE id = 1').get() as Record<string, string>;
+    expect(shop).toMatchObject({ store: '秋虫堂 二号店', intro: '专营宁阳、宁津好虫' });
+    expect(shop.district).not.toBe('');
+    expect(stand.db.prepare('SELECT frozen_seller FROM members WHERE id = ?').get(DEMO.seller.id)).toEqual({ frozen_seller: 0 });
+    // once the profile refresh has carried the flag into the app, 我的 opens the member centre
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tv:fs'))).toBe('0');
+    await top(page).locator('.page-footer').getByText('我的').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/center/index');
+  });
+});

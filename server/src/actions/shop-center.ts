@@ -6,20 +6,37 @@ import { shopOfMember } from '../seller/lots';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 import { OPEN_AFTER_SALE } from '../after/order-after';
+import { changesLeft, SHOP_SET_PER_MONTH } from './publish';
 
 
 const count = (ctx: ActionContext, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
 const ordersIn = (ctx: ActionContext, shopId: number, status: number) =>
   count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = ?', shopId, status);
 
+interface ShopExtra {
+  level_xid: number;
+  cut_off_time: number;
+  intro: string;
+  district: string;
+  template1: string;
+  template2: string;
+  template3: string;
+}
+
 const shopCenter: ActionTable = {
   'shop/index-center': (ctx) => {
     const me = ctx.requireMember();
     const { id } = shopOfMember(ctx.db, me.id);
     const s = shopRow(ctx.db, id)!;
-    const extra = ctx.db.prepare('SELECT level_xid, cut_off_time FROM shops WHERE id = ?').get(id) as { level_xid: number; cut_off_time: number };
+    const extra = ctx.db.prepare('SELECT level_xid, cut_off_time, intro, district, template1, template2, template3 FROM shops WHERE id = ?').get(id) as ShopExtra;
     return {
-      shops: { ...shopRecord(s), level: extra.level_xid, cut_off_time: extra.cut_off_time },
+      shops: {
+        ...shopRecord(s), level: extra.level_xid, cut_off_time: extra.cut_off_time,
+        // what the shop settings page shows and edits
+        desc: extra.intro, shop_district: extra.district, template1: extra.template1, template2: extra.template2, template3: extra.template3,
+      },
+      left_number: changesLeft(ctx.db, id, ctx.now()),
+      total_number: SHOP_SET_PER_MONTH,
       ageStr: shopAge(s.created_at, ctx.now()),
       afterSafe: count(ctx, `SELECT COUNT(*) n FROM after_sales WHERE shop_id = ? AND status IN ${OPEN_AFTER_SALE}`, id),
       auth_type: s.auth_type,

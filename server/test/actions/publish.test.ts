@@ -183,8 +183,29 @@ describe('shop settings', () => {
       store: '新店名', cover: pic, intro: '专营宁阳虫', district: '宁阳县', template1: '模板一的话',
     });
     expect((s.db.prepare('SELECT frozen_seller FROM members WHERE id = ?').get(DEMO.seller.id) as any).frozen_seller).toBe(0);
+    const centre = (await s.get('shop/index-center', {}, token)).body.data;
+    expect(centre).toMatchObject({ left_number: 4, total_number: 5 });
+    expect(centre.shops).toMatchObject({ store: '新店名', desc: '专营宁阳虫', shop_province: '山东省', shop_city: '泰安市', shop_district: '宁阳县', template1: '模板一的话', template2: '' });
     for (let i = 1; i < 5; i++) expect((await s.post('shop/set-upload', settings(pic), token)).body.status).toBe(0);
     expect((await s.post('shop/set-upload', settings(pic), token)).body.msg).toBe('本月修改次数已达上限');
+    expect((await s.get('shop/index-center', {}, token)).body.data.left_number).toBe(0);
+  });
+
+  it('counts the changes of the calendar month only, China time', async () => {
+    let clock = chinaTime('2027-03-31 23:30:00');
+    s = await testServer({ now: () => clock });
+    const token = await s.login(DEMO.seller.phone);
+    const pic = ownUpload(DEMO.seller.id, 'm');
+    for (let i = 0; i < 5; i++) await s.post('shop/set-upload', settings(pic), token);
+    expect((await s.post('shop/set-upload', settings(pic), token)).body.msg).toBe('本月修改次数已达上限');
+    clock = chinaTime('2027-04-01 00:10:00');
+    expect((await s.post('shop/set-upload', settings(pic), token)).body.status).toBe(0);
+  });
+
+  it('keeps the logo the shop already has without an upload of its own', async () => {
+    const { token } = await seller();
+    const cover = (s.db.prepare('SELECT cover FROM shops WHERE id = 1').get() as { cover: string }).cover;
+    expect((await s.post('shop/set-upload', settings(cover), token)).body.status).toBe(0);
   });
 
   it.each([
