@@ -5,7 +5,7 @@ import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { lotCutTime, lotPhase, TAG_FIXED, TAG_PREVIEW, yuan as cents } from '../lots';
 import { getSetting } from '../settings';
-import { showBondOf, showBondPaid } from '../special/shows';
+import { returnShowBonds, showBondOf, showBondPaid } from '../special/shows';
 
 export { cents };
 
@@ -155,12 +155,15 @@ export function settleLot(db: DB, lotId: number, now: number): boolean {
     const won = lot.offer_count > 0 && lot.leader_id !== null && lot.now_price > lot.reserve_price;
     if (won) createOrder(db, lot, lot.leader_id!, cents(lot.now_price), ORDER_KIND_AUCTION, now);
     db.prepare('UPDATE lots SET status = ?, settled = 1 WHERE id = ?').run(won ? LOT_SOLD : LOT_PASSED, lot.id);
-    db.prepare('UPDATE bonds SET paid = ? WHERE lot_id = ? AND paid = ? AND member_id != ?').run(
-      BOND_RETURNED,
-      lot.id,
-      BOND_PAID,
-      won ? lot.leader_id : 0,
-    );
+    // a show's bond stands for all its lots, so it goes back only once the whole show is over
+    if (lot.special_id > 0) returnShowBonds(db, lot.special_id);
+    else
+      db.prepare('UPDATE bonds SET paid = ? WHERE lot_id = ? AND paid = ? AND member_id != ?').run(
+        BOND_RETURNED,
+        lot.id,
+        BOND_PAID,
+        won ? lot.leader_id : 0,
+      );
     return true;
   })();
 }

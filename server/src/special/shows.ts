@@ -107,3 +107,16 @@ export function showBondPaid(db: DB, specialId: number, memberId: number): boole
     .prepare('SELECT 1 FROM bonds b JOIN lots l ON l.id = b.lot_id WHERE l.special_id = ? AND b.member_id = ? AND b.paid = 1')
     .get(specialId, memberId);
 }
+
+/**
+ * Gives the show bonds back once no lot of the show is open any more; a member who won a lot
+ * of the show keeps theirs until the order is settled elsewhere.
+ */
+export function returnShowBonds(db: DB, specialId: number): void {
+  const open = db.prepare('SELECT 1 FROM lots WHERE special_id = ? AND settled = 0 AND status = 1 AND issale = 1 AND tag_id != 3').get(specialId);
+  if (open) return;
+  db.prepare(
+    `UPDATE bonds SET paid = 2 WHERE paid = 1 AND lot_id IN (SELECT id FROM lots WHERE special_id = ?)
+     AND member_id NOT IN (SELECT leader_id FROM lots WHERE special_id = ? AND status = -2 AND leader_id IS NOT NULL)`,
+  ).run(specialId, specialId);
+}

@@ -120,3 +120,31 @@ describe('the special-show bottom bar pictures', () => {
     if (code === 200) expect(r.headers['content-type']).toMatch(/svg/);
   });
 });
+
+describe('the show bond after the auctions', () => {
+  it('stays paid while any lot of the show is open, then goes back to everyone but the show winners', async () => {
+    let clock = Date.now();
+    const s = await testServer({ now: () => clock });
+    const buyer = await s.login(DEMO.buyer.phone);
+    // the other demo seller bids as a member on a lot of the other shop and wins nothing in the show
+    const other = await s.login(DEMO.seller.phone);
+    for (const t of [buyer, other]) {
+      const pay = await s.post('offer-price/gotopay', { id: L.fresh, type: 2 }, t);
+      markPaid(s.db, pay.body.data.pay_info.pay_no, clock);
+    }
+    expect((await s.post('offer-price/do', { id: L.fresh, each_add: 0 }, buyer)).body.status).toBe(0);
+    // the buyer's lot ends first; the bond still covers the other lots of the show
+    s.db.prepare('UPDATE lots SET end_time = ?, reserve_price = 0 WHERE id = ?').run(clock + 1000, L.fresh);
+    clock += 2000;
+    expect((await s.get('specialshow/detail', { id: L.fresh }, buyer)).body.data.goods.status).toBe(-2);
+    expect((await s.post('offer-price/isneedbone', { id: L.zero }, buyer)).body.data.status).toBe(1);
+    expect((await s.post('offer-price/isneedbone', { id: L.leading }, other)).body.data.status).toBe(1);
+    const paid = (m: number) => (s.db.prepare('SELECT paid FROM bonds WHERE member_id = ? AND lot_id = ?').get(m, L.fresh) as { paid: number }).paid;
+    expect([paid(DEMO.buyer.id), paid(DEMO.seller.id)]).toEqual([1, 1]);
+    // once the whole show is over, the loser's bond goes back and the winner's is kept
+    clock += 3 * 24 * 3600_000;
+    await s.get('specialshow/showindex', { id: S.running });
+    for (const id of [L.fresh, L.leading, L.sellerOwn, L.zero]) await s.get('specialshow/detail', { id }, buyer);
+    expect([paid(DEMO.buyer.id), paid(DEMO.seller.id)]).toEqual([1, 2]);
+  });
+});
