@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
-import { periodStarts } from '../ranking/sales';
+import { periodStarts, WITHDRAW_PAID } from '../ranking/sales';
 
 let s: TestServer;
 afterEach(async () => s?.app.close());
@@ -16,6 +16,12 @@ describe('sales leaderboard', () => {
     s = await testServer();
     expect((await s.get('goods/shoptotal')).code).toBe(401);
     const token = await s.login(DEMO.buyer.phone);
+    // two withdrawals paid out and one still waiting, which is not counted
+    const log = s.db.prepare("INSERT INTO wallet_log (member_id, amount, type, note, brief, status, created_at) VALUES (?, ?, -1, '余额提现', '', 0, 0)");
+    const out = s.db.prepare("INSERT INTO withdrawals (member_id, log_id, amount_cents, status, created_at) VALUES (?, ?, ?, ?, 0)");
+    for (const [cents, status] of [[52_000, WITHDRAW_PAID], [104_050, WITHDRAW_PAID], [99_900, 0]]) {
+      out.run(DEMO.seller.id, log.run(DEMO.seller.id, cents / 100).lastInsertRowid, cents, status);
+    }
     const { body } = await s.get('goods/shoptotal', {}, token);
     expect(body.status).toBe(0);
     const d = body.data;
@@ -25,7 +31,7 @@ describe('sales leaderboard', () => {
       .get() as { n: number; t: number };
     expect(d.order_total).toBe(deals.n);
     expect(d.leiji_total).toBeCloseTo(deals.t, 2);
-    expect(d.total_tx_m).toBe(520 + 1040 + 1560);
+    expect(d.total_tx_m).toBe(1560.5);
     for (const box of ['zong_xiaoshou', 'yue_xiaoshou', 'zhou_xiaoshou', 'ri_xiaoshou']) {
       expect(d[box].shop, box).toMatchObject({ id: expect.any(Number), store: expect.any(String) });
       expect(d[box].total_order, box).toBeGreaterThan(0);
