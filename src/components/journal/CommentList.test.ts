@@ -9,7 +9,7 @@ const CommentList = (await import('./CommentList.vue')).default;
 const row = (id: number) => ({ id, comment: `<b>c${id}</b>`, zan: 1, status: 0, updated_at: '2027-01-01 09:05:00', user: { nick_name: `m${id}`, avatar: '' } });
 let answer: (v: unknown) => void;
 let fail: (v: unknown) => void;
-const post = vi.fn(() => new Promise((res, rej) => ((answer = res), (fail = rej))));
+const post = vi.fn((_url: string, _fields: Record<string, unknown>) => new Promise((res, rej) => ((answer = res), (fail = rej))));
 
 beforeEach(() => {
   toasts.length = 0;
