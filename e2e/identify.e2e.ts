@@ -151,3 +151,31 @@ test.describe('profile', () => {
     expect(login.status).toBe(0);
   });
 });
+
+test.describe('Alipay binding', () => {
+  test('a member binds the Alipay account through the sandbox authorisation and unbinds it with the SMS code', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesA/safe/aliAuth/aliAuth');
+    await expect(top(page).locator('[data-test="ali-unbound"]')).toHaveText('未绑定支付宝账号');
+    await top(page).getByRole('button', { name: '绑定支付宝' }).tap();
+    await page.getByRole('button', { name: '授权' }).tap();
+    await expect(page.getByText('绑定成功！')).toBeVisible();
+    const bound = stand.db.prepare('SELECT ali_nick_name FROM ali_bindings WHERE member_id = ?').get(DEMO.buyer.id) as { ali_nick_name: string };
+    expect(bound.ali_nick_name).toMatch(/^支付宝用户\d{4}$/);
+
+    await open(page, stand, '/pagesA/safe/aliAuth/aliAuth');
+    await expect(top(page).locator('[data-test="ali-name"]')).toHaveText(bound.ali_nick_name);
+    await top(page).getByRole('button', { name: '解除绑定' }).tap();
+    await expect(page.getByText('确定解绑当前支付宝账号吗？')).toBeVisible();
+    await page.getByRole('button', { name: '解绑' }).tap();
+    await expect(page.getByText('已向账户绑定手机号发送验证码')).toBeVisible();
+    await page.locator('.ali-auth__code').fill('12345');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('请正确输入验证码')).toBeVisible();
+    await page.locator('.ali-auth__code').fill(stand.smsCode(DEMO.buyer.phone)!);
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('解绑成功！')).toBeVisible();
+    await expect(top(page).locator('[data-test="ali-unbound"]')).toBeVisible();
+    expect(stand.db.prepare('SELECT 1 FROM ali_bindings WHERE member_id = ?').get(DEMO.buyer.id)).toBeUndefined();
+  });
+});

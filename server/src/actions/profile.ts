@@ -6,6 +6,7 @@ import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { Input, type ActionContext, type Member } from './context';
 import login from './login';
+import { aliAppId } from '../routes/alipay-sandbox';
 import type { ActionTable } from './registry';
 
 /** The member row with the profile columns. */
@@ -119,6 +120,44 @@ const profile: ActionTable = {
     useCode(ctx, m.phone);
     ctx.db.prepare('UPDATE members SET pay_pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), m.id);
     return { status: 0, msg: '设置成功', data: null };
+  },
+
+  'safe/ali-profile': (ctx) => {
+    const m = me(ctx);
+    const b = ctx.db.prepare('SELECT * FROM ali_bindings WHERE member_id = ?').get(m.id) as
+      | { ali_user_id: string; ali_nick_name: string; ali_avatar: string }
+      | undefined;
+    return { ali: { ali_user_id: b?.ali_user_id ?? false, ali_nick_name: b?.ali_nick_name ?? '', ali_avatar: b?.ali_avatar ?? '' }, appid: aliAppId(ctx.db) };
+  },
+
+  // The one-time code from the Alipay authorisation names the Alipay account to bind.
+  'safe/ali-login': (ctx) => {
+    const m = me(ctx);
+    const code = ctx.input.str('auth_code', { required: '授权失败，请重试' });
+    return ctx.db.transaction(() => {
+      const row = ctx.db.prepare('SELECT * FROM ali_auth_codes WHERE code = ?').get(code) as
+        | { ali_user_id: string; ali_nick_name: string; expires_at: number }
+        | undefined;
+      ctx.db.prepare('DELETE FROM ali_auth_codes WHERE code = ?').run(code);
+      if (!row || row.expires_at <= ctx.now()) throw new ActionError('授权已失效，请重新授权');
+      const other = ctx.db.prepare('SELECT member_id FROM ali_bindings WHERE ali_user_id = ?').get(row.ali_user_id) as { member_id: number } | undefined;
+      if (other && other.member_id !== m.id) throw new ActionError('该支付宝账号已绑定其他账户');
+      ctx.db
+        .prepare(
+          `INSERT INTO ali_bindings (member_id, ali_user_id, ali_nick_name, bound_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT(member_id) DO UPDATE SET ali_user_id = excluded.ali_user_id, ali_nick_name = excluded.ali_nick_name, bound_at = excluded.bound_at`,
+        )
+        .run(m.id, row.ali_user_id, row.ali_nick_name, ctx.now());
+      return { status: 0, msg: '绑定成功', data: null };
+    })();
+  },
+
+  'safe/ali-logout': (ctx) => {
+    const m = me(ctx);
+    if (!ctx.db.prepare('SELECT 1 FROM ali_bindings WHERE member_id = ?').get(m.id)) throw new ActionError('未绑定支付宝账号');
+    useCode(ctx, m.phone);
+    ctx.db.prepare('DELETE FROM ali_bindings WHERE member_id = ?').run(m.id);
+    return { status: 0, msg: '解绑成功', data: null };
   },
 };
 

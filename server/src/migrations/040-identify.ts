@@ -43,6 +43,27 @@ ALTER TABLE members ADD COLUMN pay_pwd_hash TEXT NOT NULL DEFAULT '';
 ALTER TABLE members ADD COLUMN closed_at INTEGER NOT NULL DEFAULT 0;
 `,
   },
+  {
+    // The member's Alipay account bound to the marketplace account, and the one-time
+    // authorisation codes the sandbox Alipay hands out.
+    name: '040-identify-alipay',
+    sql: `
+CREATE TABLE ali_bindings (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  ali_user_id TEXT NOT NULL UNIQUE,
+  ali_nick_name TEXT NOT NULL DEFAULT '',
+  ali_avatar TEXT NOT NULL DEFAULT '',
+  bound_at INTEGER NOT NULL
+);
+
+CREATE TABLE ali_auth_codes (
+  code TEXT PRIMARY KEY,
+  ali_user_id TEXT NOT NULL,
+  ali_nick_name TEXT NOT NULL DEFAULT '',
+  expires_at INTEGER NOT NULL
+);
+`,
+  },
 ];
 
 export default identify;

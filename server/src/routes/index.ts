@@ -5,5 +5,6 @@ import { imRoutes } from '../im';
 import { orderSweep } from '../orders/sweep';
 import { cashierRoutes } from './cashier';
 import { specialPictures } from '../special/pictures';
+import { alipaySandbox } from './alipay-sandbox';
 
-export const extraRoutes: FastifyPluginAsync[] = [auctionRoutes, imRoutes, orderSweep, cashierRoutes, specialPictures];
+export const extraRoutes: FastifyPluginAsync[] = [auctionRoutes, imRoutes, orderSweep, cashierRoutes, specialPictures, alipaySandbox];

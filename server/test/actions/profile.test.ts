@@ -100,3 +100,42 @@ describe('closing the account', () => {
     expect(s.db.prepare('SELECT 1 FROM identities WHERE member_id = ?').get(DEMO.buyer.id)).toBeUndefined();
   });
 });
+
+describe('Alipay binding', () => {
+  async function authCode(appid = 'sandbox-alipay-app'): Promise<any> {
+    const r = await s.app.inject({ method: 'POST', url: '/sandbox/alipay-auth', payload: { appid } });
+    return r.json();
+  }
+
+  it('binds the account of a one-time authorisation code, and unbinds it after an SMS code', async () => {
+    expect((await s.get('safe/ali-profile', {}, token)).body.data).toEqual({ ali: { ali_user_id: false, ali_nick_name: '', ali_avatar: '' }, appid: 'sandbox-alipay-app' });
+    const auth = await authCode();
+    expect(auth.result.result_code).toBe('SUCCESS');
+    expect((await s.post('safe/ali-login', { auth_code: auth.result.auth_code }, token)).body.status).toBe(0);
+    const bound = (await s.get('safe/ali-profile', {}, token)).body.data.ali;
+    expect(bound.ali_user_id).toMatch(/^2088\d{12}$/);
+    expect((await s.post('safe/ali-login', { auth_code: auth.result.auth_code }, token)).body.msg, 'a code binds once').toBe('授权已失效，请重新授权');
+
+    await s.get('safe/get-code', {}, token);
+    const code = lastCode(DEMO.buyer.phone);
+    expect((await s.get('safe/ali-logout', { code: code === '9999' ? '0000' : '9999' }, token)).body.msg).toBe('验证码不正确');
+    expect((await s.get('safe/ali-profile', {}, token)).body.data.ali.ali_user_id).toBe(bound.ali_user_id);
+    expect((await s.get('safe/ali-logout', { code }, token)).body.status).toBe(0);
+    expect((await s.get('safe/ali-profile', {}, token)).body.data.ali.ali_user_id).toBe(false);
+  });
+
+  it('refuses a made-up code and an app id the sandbox does not know', async () => {
+    expect((await s.post('safe/ali-login', { auth_code: 'made-up' }, token)).body.msg).toBe('授权已失效，请重新授权');
+    expect((await authCode('other-app')).code).not.toBe(0);
+  });
+
+  it('an Alipay account bound to one member cannot be bound to another', async () => {
+    const auth = await authCode();
+    await s.post('safe/ali-login', { auth_code: auth.result.auth_code }, token);
+    const row = s.db.prepare('SELECT ali_user_id FROM ali_bindings WHERE member_id = ?').get(DEMO.buyer.id) as { ali_user_id: string };
+    const again = await authCode();
+    s.db.prepare('UPDATE ali_auth_codes SET ali_user_id = ? WHERE code = ?').run(row.ali_user_id, again.result.auth_code);
+    const other = await s.login(DEMO.buyer2.phone);
+    expect((await s.post('safe/ali-login', { auth_code: again.result.auth_code }, other)).body.msg).toBe('该支付宝账号已绑定其他账户');
+  });
+});
