@@ -1,6 +1,6 @@
 // Appraisal records: the request form's choices, the orders and the cards the lists show.
 import type { DB } from '../db';
-import { UPLOAD_PREFIX } from '../actions/file';
+import { dateText } from '../lots';
 
 export const JD_UNPAID = 0;
 export const JD_WAITING = 1;
@@ -88,7 +88,6 @@ export function classOf(db: DB, categoryId: number): number {
 // folders, so a request cannot carry an outside address or climb out of a folder.
 const PICTURE_PATH = /^(attachment|home\/images)\/[\w\-./]+$/;
 export const isPicturePath = (p: unknown): p is string => typeof p === 'string' && PICTURE_PATH.test(p) && !p.includes('..');
-export { UPLOAD_PREFIX };
 
 const ORDER_SELECT = `SELECT o.*, m.nick_name, m.avatar, m.u_avatar FROM appraisal_orders o JOIN members m ON m.id = o.member_id`;
 
@@ -119,13 +118,6 @@ const pictures = (o: OrderRow): string[] => {
     return [];
   }
 };
-
-/** Dates as the app reads them: "YYYY-MM-DD HH:mm:ss" in local time. */
-function dateText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** What every list and the result page show of an order; the verdict only once answered. */
 export function orderCard(o: OrderRow) {
