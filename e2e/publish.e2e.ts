@@ -73,6 +73,39 @@ test.describe('publishing a lot', () => {
   });
 });
 
+test.describe('editing a lot', () => {
+  test('the seller edits a refused lot from lot management, sends it back into review and returns to the list', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pagesA/shop/goodsManage/goodsManage');
+    await top(page).getByRole('button', { name: '未通过' }).click();
+    await expect(top(page)).toContainText('宁津黄麻 未通过');
+    await top(page).getByRole('button', { name: '编辑' }).click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/upload/upload');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    // an edited lot keeps its kind: no tabs; its entries are back, the time is chosen anew
+    await expect(top(page).getByRole('tab')).toHaveCount(0);
+    await expect(top(page).getByLabel(/名称$/)).toHaveValue('宁津黄麻 未通过');
+    await expect(top(page).getByLabel('加价幅度')).toHaveValue('10');
+    await expect(top(page).locator('.upload-slots__img')).toHaveCount(1);
+    await expect(top(page)).toContainText('请选择截拍时间');
+
+    await top(page).getByLabel(/名称$/).fill('宁津黄麻 重拍清图');
+    await top(page).getByText('请选择截拍时间').click();
+    await page.locator('.publish-time__row').nth(1).getByRole('button', { name: '21:00' }).click();
+    await top(page).getByLabel('同意发布协议').check();
+    await top(page).getByText('提交发布').click();
+    await expect(dialog(page)).toContainText('发布成功！');
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/shop/goodsManage/goodsManage');
+    const row = stand.db.prepare("SELECT status, images FROM lots WHERE name = '宁津黄麻 重拍清图'").get() as { status: number; images: string };
+    expect(row).toEqual({ status: 0, images: '["home/images/auction-2.png"]' });
+    await top(page).getByRole('button', { name: '待审核' }).click();
+    await expect(top(page)).toContainText('宁津黄麻 重拍清图');
+  });
+});
+
 test.describe('shop settings', () => {
   test('the seller renames the shop, picks its region, turns the seller-centre tab off and lands on the seller centre with the new name', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.seller.phone);

@@ -126,13 +126,16 @@ function wholeYuan(input: Input, key: string, rule: RegExp, msg: string, require
   return Number(s);
 }
 
-/** The member's own uploads only, 1 to 9 of them, from `photos` (JSON text) or the list `images`. */
-function pictures(ctx: ActionContext, memberId: number): string[] {
+/**
+ * 1 to 9 pictures from `photos` (JSON text) or the list `images`: each one an upload of the
+ * member's own or one the edited lot already shows.
+ */
+function pictures(ctx: ActionContext, memberId: number, kept: string[]): string[] {
   const raw = ctx.input.has('photos') ? ctx.input.list('photos') : ctx.input.list('images');
   const paths = [...new Set(raw.map((p) => (typeof p === 'string' ? p.trim() : '')).filter(Boolean))];
   if (!paths.length) throw new ActionError('请至少上传一张图片');
   if (paths.length > MAX_PICTURES) throw new ActionError(`最多只能上传${MAX_PICTURES}张图片`);
-  return paths.map((p) => ownUpload(ctx, memberId, p, '图片'));
+  return paths.map((p) => (kept.includes(p) ? p : ownUpload(ctx, memberId, p, '图片')));
 }
 
 function ownUpload(ctx: ActionContext, memberId: number, path: string, what: string): string {
@@ -164,8 +167,19 @@ export interface LotFields {
   is_windward: number;
 }
 
-/** Reads and checks the whole form record; `kind` is the sale kind the lot must keep when edited. */
-export function readLot(ctx: ActionContext, shop: PublishShop, memberId: number, kind?: number): LotFields {
+/** What an edited lot already carries: its sale kind, which it keeps, and its pictures and video. */
+export interface EditedLot {
+  tag_id: number;
+  images: string;
+  video: string;
+}
+
+const editedLot = (db: DB, id: number) => db.prepare('SELECT tag_id, images, video FROM lots WHERE id = ?').get(id) as EditedLot;
+
+/** Reads and checks the whole form record; an edited lot keeps its kind and may keep its media. */
+export function readLot(ctx: ActionContext, shop: PublishShop, memberId: number, edited?: EditedLot): LotFields {
+  const kind = edited?.tag_id;
+  const kept = edited ? lotImages(edited.images) : [];
   const { input, db } = ctx;
   const now = ctx.now();
   const tag = kind ?? input.int('tag_id', { def: 0 });
@@ -223,8 +237,9 @@ export function readLot(ctx: ActionContext, shop: PublishShop, memberId: number,
   if (tag === TAG_PREVIEW && input.str('people_start') === '1') {
     people = wholeYuan(input, 'people', POSITIVE, '预展开拍人数为大于0的整数', true);
   }
+  // the sheet offers 2 to 7; an edited lot may still carry 0 or 1 from before
   const postage = input.int('postage', { def: 2 });
-  if (postage < 2 || postage > 7) throw new ActionError('请选择是否包邮');
+  if (postage < 0 || postage > 7) throw new ActionError('请选择是否包邮');
 
   const retailId = input.int('retail', { def: 0, min: 0 });
   const rate = retailId ? rates(db).find((r) => r.id === retailId) : undefined;
@@ -236,8 +251,8 @@ export function readLot(ctx: ActionContext, shop: PublishShop, memberId: number,
     name,
     category_id: categoryId,
     content,
-    images: JSON.stringify(pictures(ctx, memberId)),
-    video: videoPath ? ownUpload(ctx, memberId, videoPath, '视频') : '',
+    images: JSON.stringify(pictures(ctx, memberId, kept)),
+    video: !videoPath || videoPath === edited?.video ? videoPath : ownUpload(ctx, memberId, videoPath, '视频'),
     start_price: start,
     each_add: auction ? add : 1,
     top_price: top,
@@ -352,7 +367,7 @@ const publish: ActionTable = {
     // old one reads "已重新发布"
     const old = ownLot(ctx.db, me.id, lotId(ctx, 'old_id'));
     if (!mayRepublish(old)) throw new ActionError('该拍品无需重新发布');
-    const fields = readLot(ctx, shop, me.id, old.tag_id);
+    const fields = readLot(ctx, shop, me.id, editedLot(ctx.db, old.id));
     const id = ctx.db.transaction(() => {
       const fresh = ctx.db.prepare('SELECT status FROM lots WHERE id = ?').get(old.id) as { status: number };
       if (fresh.status === LOT_REPUBLISHED) throw new ActionError('该拍品无需重新发布');
@@ -369,7 +384,7 @@ const publish: ActionTable = {
     if (!mayEdit(lot)) throw new ActionError('该拍品正在销售中，不能编辑');
     // bidders bid on what the lot said; once there is a bid its terms stay
     if (hasBids(ctx.db, lot)) throw new ActionError('该拍品已有出价，不能编辑');
-    const f = readLot(ctx, shop, me.id, lot.tag_id);
+    const f = readLot(ctx, shop, me.id, editedLot(ctx.db, lot.id));
     // the changed lot goes back to review, as a new one does
     ctx.db
       .prepare(`UPDATE lots SET ${COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, now_price = @start_price, status = ${LOT_PENDING} WHERE id = @id`)

@@ -90,7 +90,7 @@ describe('publishing a new lot', () => {
     ['no pictures', { photos: '[]' }, '请至少上传一张图片'],
     ['a picture that is not an upload of the seller', { photos: JSON.stringify(['attachment/1/x.jpg']) }, '图片无效，请重新上传'],
     ['a video that is not an upload of the seller', { video: 'attachment/1/v.mp4' }, '视频无效，请重新上传'],
-    ['a shipping code outside the sheet', { postage: 1 }, '请选择是否包邮'],
+    ['a shipping code that is none', { postage: 8 }, '请选择是否包邮'],
     ['an unknown share-bonus rate', { retail: 99 }, '分享奖金比例不正确'],
     ['a kind above the shop level', { tag_id: 3, bot: 100, stock: 1 }, '当前店铺等级权限不足，请升级后重试!'],
   ])('refuses %s and stores nothing', async (_case, over, msg) => {
@@ -154,6 +154,20 @@ describe('an edited lot', () => {
     expect((await s.post(`goods/do-re-upload&gid=${id}`, form(pic), token)).body.msg).toBe('该拍品已有出价，不能编辑');
     const other = await s.login(DEMO.seller2.phone);
     expect((await s.post(`goods/do-re-upload&gid=${id}`, form(ownUpload(DEMO.seller2.id, 'c')), other)).body.msg).toBe('拍品不存在');
+  });
+
+  it("keeps the pictures and video the edited lot already shows, but takes no one else's", async () => {
+    const { token, pic } = await seller();
+    const id = 9001;
+    s.db
+      .prepare(`INSERT INTO lots (id, shop_id, name, images, video, status, issale, start_time, end_time, created_at) VALUES (?, 1, '旧虫', ?, 'home/v.mp4', 2, 1, ?, ?, ?)`)
+      .run(id, JSON.stringify(['home/images/old.png']), NOW, NOW, NOW);
+    const keep = form(pic, { photos: JSON.stringify(['home/images/old.png', pic]), video: 'home/v.mp4' });
+    expect((await s.post(`goods/do-re-upload&gid=${id}`, keep, token)).body.status).toBe(0);
+    expect(JSON.parse(lot(id).images)).toEqual(['home/images/old.png', pic]);
+    expect((await s.post('goods/upload', keep, token)).body.msg).toBe('图片无效，请重新上传');
+    s.db.prepare('UPDATE lots SET status = -1 WHERE id = ?').run(id);
+    expect((await s.post(`goods/upload&old_id=${id}`, keep, token)).body.status).toBe(0);
   });
 
   it('publishes an edited copy of an ended lot as a new lot once, the old one republished', async () => {
