@@ -31,11 +31,12 @@ import liveRoom from './live-room';
 import special from './special';
 import publish from './publish';
 import ranking from './ranking';
+import sfc from './sfc';
 import journal from './journal';
 import appraisal from './appraisal';
 import identify from './identify';
 import profile from './profile';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, journal, appraisal, identify, profile];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, appraisal, identify, profile];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -23,8 +23,9 @@ import liveRooms from './031-live-rooms';
 import liveRoomLots from './036-live-room-lots';
 import specialShows from './041-special-shows';
 import ranking from './040-ranking';
+import sfc from './041-sfc';
 import journal from './040-journal';
 import appraisalMigration from './043-appraisal';
 import identifyMigration from './040-identify';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...journal, ...appraisalMigration, ...identifyMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...appraisalMigration, ...identifyMigration];
