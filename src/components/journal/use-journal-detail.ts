@@ -4,7 +4,7 @@ import { computed, reactive, ref, type Ref } from 'vue';
 import { services } from '@/services';
 import { onLoad, onShow } from '@/platform/pages';
 import { toast } from '@/platform/ui';
-import { showModal } from '@/common/util/modal';
+import { askAndDelete } from './journal-delete';
 import { goBack } from '@/common/share';
 import { usePaging, type Paging } from '@/common/composables/use-paging';
 import { usePageTimer } from '@/common/composables/use-page-timer';
@@ -106,9 +106,9 @@ export function useJournalDetail<T extends JournalItem>(o: JournalDetailOptions)
 
   function remove(): Promise<void> {
     return once('remove', async () => {
-      const ok = await showModal({ title: '确认删除?', cancelText: '取消', confirmText: '删除' });
-      if (!ok || !item.value) return;
-      const env = await post(o.delUrl(), { id: item.value.id });
+      if (!item.value) return;
+      const env = await askAndDelete(o.delUrl(), item.value.id);
+      if (!env) return;
       if (env.status === 0) {
         toast('删除成功', 'none');
         timers.after('back', 1000, () => goBack());

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue';
 import { services } from '@/services';
 import { onLoad, onShow } from '@/platform/pages';
 import { toast } from '@/platform/ui';
-import { showModal } from '@/common/util/modal';
+import { askAndDelete } from './journal-delete';
 import { usePaging } from '@/common/composables/use-paging';
 import { parsePictures, type UserLog } from '@/api/types/journal';
 
@@ -40,10 +40,8 @@ export function useLogList() {
     if (removing) return;
     removing = true;
     try {
-      const ok = await showModal({ title: '确认删除?', cancelText: '取消', confirmText: '删除' });
-      if (!ok) return;
-      const { http } = services;
-      const env = await http.request.post(http.api.DelLog, { id: row.id });
+      const env = await askAndDelete(services.http.api.DelLog, row.id);
+      if (!env) return;
       toast(env.msg, 'none');
       await paging.reset();
     } catch {

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import { services } from '@/services';
 import { onLoad, onPullDownRefresh, onShow, usePullDown } from '@/platform/pages';
 import { toast } from '@/platform/ui';
-import { showModal } from '@/common/util/modal';
+import { askAndDelete } from './journal-delete';
 import { PAGE_SIZE, type LoadStatus } from '@/common/composables/use-paging';
 import type { JournalItem } from '@/api/types/journal';
 
@@ -49,10 +49,8 @@ export function useNoteList() {
     if (removing) return;
     removing = true;
     try {
-      const ok = await showModal({ title: '确认删除?', cancelText: '取消', confirmText: '删除' });
-      if (!ok) return;
-      const { http } = services;
-      const env = await http.request.post(http.api.DelSentimentList, { id: row.id });
+      const env = await askAndDelete(services.http.api.DelSentimentList, row.id);
+      if (!env) return;
       toast(env.msg, 'none');
       await reload();
     } catch {
