@@ -179,3 +179,33 @@ test.describe('Alipay binding', () => {
     expect(stand.db.prepare('SELECT 1 FROM ali_bindings WHERE member_id = ?').get(DEMO.buyer.id)).toBeUndefined();
   });
 });
+
+test.describe('seller view and company verification', () => {
+  test('a seller sees the four rows with their stamps and submits the company licence for review', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pagesA/identify/identify?type=2');
+    const rows = top(page).locator('[data-test="hub-row"]');
+    await expect(rows).toHaveText([/个人实名认证/, /企业实名认证/, /设置店铺信息/, /去缴纳消保金/]);
+    await expect(top(page).locator('.identify-hub__name')).toHaveText('秋虫堂');
+    // verified personally, nothing for the company yet, the bond paid (shop settings and bond rows)
+    await expect(rows.nth(0).locator('[data-test="hub-stamp"]')).toHaveCount(1);
+    await expect(rows.nth(1).locator('[data-test="hub-stamp"]')).toHaveCount(0);
+    await expect(rows.nth(3).locator('[data-test="hub-stamp"]')).toHaveCount(1);
+    for (const img of await rows.locator('img').all()) {
+      await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0), 'every icon and stamp loads').toBe(true);
+    }
+
+    await rows.nth(1).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/identify/companyIdentify/companyIdentify');
+    await top(page).getByPlaceholder('请输入公司名称').fill('秋虫堂');
+    await top(page).getByRole('button', { name: '提交认证' }).tap();
+    await expect(page.getByText('请上传营业执照')).toBeVisible();
+    await pickPhoto(page, '营业执照');
+    await top(page).getByPlaceholder('请输入公司名称').fill('济宁秋虫堂商贸');
+    await top(page).getByPlaceholder('请输入法人身份证号').fill('370802198505053216');
+    await top(page).getByRole('button', { name: '提交认证' }).tap();
+    await expect(top(page).getByText('企业认证正在审核中')).toBeVisible();
+    await page.goBack();
+    await expect(rows.nth(1).locator('[data-test="hub-stamp"]'), 'under review on return').toHaveCount(1);
+  });
+});

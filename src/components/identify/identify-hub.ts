@@ -1,5 +1,6 @@
 // What the verification hub shows from the `IdentifyData` reply, in the member or seller view.
 import type { IdentifyData } from '@/api/types/identify';
+import { urlFormat } from '@/common/util/format';
 import verified from '@/static/img/identify/yrz.svg';
 import review from '@/static/img/identify/shz.svg';
 import paid from '@/static/img/identify/yjn.svg';
@@ -9,6 +10,7 @@ export const SELLER_VIEW = 2;
 
 export interface HubRow {
   name: string;
+  /** the address to load: server pictures resolved, the app's own as they are */
   icon: string;
   url: string;
   stamp: string;
@@ -36,14 +38,14 @@ const stampBy = (state: number, done: number) => (state === done ? verified : st
 
 export function hubRows(d: IdentifyData, type: number): HubRow[] {
   const rows: HubRow[] = [
-    { name: '个人实名认证', icon: 'home/images/v.png', url: '/pagesA/identify/personIdentify/personIdentify', stamp: stampBy(Number(d.user.status), 4) },
+    { name: '个人实名认证', icon: urlFormat('home/images/v.png'), url: '/pagesA/identify/personIdentify/personIdentify', stamp: stampBy(Number(d.user.status), 4) },
   ];
   if (type !== SELLER_VIEW) return rows;
   const bondPaid = Number(d.shops?.bond_price) > 0 ? paid : '';
   rows.push(
-    { name: '企业实名认证', icon: 'home/images/q.png', url: '/pagesA/identify/companyIdentify/companyIdentify', stamp: stampBy(Number(d.shops?.auth_type), 5) },
+    { name: '企业实名认证', icon: urlFormat('home/images/q.png'), url: '/pagesA/identify/companyIdentify/companyIdentify', stamp: stampBy(Number(d.shops?.auth_type), 5) },
     { name: '设置店铺信息', icon: setIcon, url: '/pagesA/shop/shopSet/shopSet', stamp: bondPaid },
-    { name: '去缴纳消保金', icon: 'home/images/x.png', url: '/pagesA/shop/shopBond/shopBond', stamp: bondPaid },
+    { name: '去缴纳消保金', icon: urlFormat('home/images/x.png'), url: '/pagesA/shop/shopBond/shopBond', stamp: bondPaid },
   );
   return rows;
 }
