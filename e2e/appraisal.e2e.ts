@@ -1,9 +1,11 @@
 // The appraisal road: a member fills in the request with pictures, pays the fee from the wallet
-// and finds the request waiting under 我的鉴定.
+// and finds the request waiting under 我的鉴定; results are browsed and read; a lot asks for its
+// own appraisal and its fee is paid at the sandbox cashier.
 import type { Page } from '@playwright/test';
 import { test, expect, open, signIn, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 import { getSetting, putSetting } from '../server/src/settings';
+import { AUCTION_LOTS } from '../server/src/seed/auction';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const picture = (name: string) => ({
@@ -127,5 +129,27 @@ test.describe('appraisal results', () => {
     await page.goBack();
     await expect(top(page).getByText('秦老师')).toBeVisible();
     await expect(top(page).getByText('50元')).toBeVisible();
+  });
+});
+
+test.describe('appraisal from a lot', () => {
+  test('a lot asks for its own appraisal; the fee paid at the sandbox cashier returns to the lot', async ({ page, stand }) => {
+    expertMode(stand, false);
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, `/pagesA/goods/detail?id=${AUCTION_LOTS.running}`);
+    await top(page).getByRole('button', { name: '去鉴定' }).click();
+    await page.getByRole('button', { name: '提交鉴定' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/pay/pay', { timeout: 5000 });
+    await expect(top(page).getByText('¥ 10')).toBeVisible();
+    await top(page).getByText('支付宝', { exact: true }).click();
+    await top(page).getByRole('button', { name: '支付' }).click();
+    const cashier = page.frameLocator('.sandbox-cashier iframe');
+    await expect(cashier.locator('#amount')).toHaveText('10.00');
+    await cashier.getByText('确认支付').click();
+    await expect(page.getByText('支付成功!')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/detail', { timeout: 5000 });
+    const lot = stand.db.prepare('SELECT name, category_id FROM lots WHERE id = ?').get(AUCTION_LOTS.running) as { name: string; category_id: number };
+    const o = stand.db.prepare('SELECT status, pay_type, "desc", goods_type_id FROM appraisal_orders WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(DEMO.buyer.id);
+    expect(o).toEqual({ status: 1, pay_type: 3, desc: lot.name, goods_type_id: lot.category_id });
   });
 });
