@@ -5,6 +5,9 @@
 import dayjs from 'dayjs';
 import { validate, type Rule } from '@/common/validate';
 import type { Switches } from '@/store/types';
+import type { EditedGoods } from '@/api/types/publish';
+
+export type { EditedGoods };
 
 export const KIND_NORMAL = 0;
 export const KIND_ZERO = 2;
@@ -130,26 +133,6 @@ export const slotTime = (day: string, slot: string): string => `${day} ${slot}:0
 /** "03月10日" */
 export const dayHead = (day: string): string => (day ? dayjs(day).format('MM月DD日') : '');
 
-export interface EditedGoods {
-  tag_id: number | string;
-  name: string;
-  goods_type?: { name: string; parent?: { name: string } | null } | null;
-  goods_type_id?: number | string;
-  start_price?: number | string;
-  each_add?: number | string;
-  retain?: number | string;
-  is_need_bond?: number | string;
-  top_price?: number | string;
-  stock_num?: number | string;
-  brief?: string;
-  excellent?: number | string;
-  postage?: number | string;
-  postage_money?: number | string;
-  people?: number | string;
-  retail?: number | string;
-  images?: string[];
-  video?: string;
-}
 
 const numOrEmpty = (v: unknown): number | string => (v === undefined || v === null || v === '' || !Number(v) ? '' : Number(v));
 

@@ -11,10 +11,11 @@ import { shopRoute } from '@/components/shop/shop-route';
 import { removeStorage } from '@/platform/storage';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 import { services } from '@/services';
+import type { CategoryTop, UploadFormReply as FormData, UploadFormShop as FormShop } from '@/api/types/publish';
 import { K } from '@/store/keys';
 import {
   checkForm, dayLists, fillFromGoods, kindTabs, newForm, resetForm, KIND_ZERO,
-  type DayLists, type EditedGoods, type KindTab,
+  type DayLists, type KindTab,
 } from './publish-form';
 
 export const UPGRADE_PAGE = '/pagesA/shop/upgrade/upgrade';
@@ -22,33 +23,10 @@ export const SHOP_SET_PAGE = '/pagesA/shop/shopSet/shopSet';
 export const MEMBER_CENTRE = '/pages/center/index';
 export const AGREEMENT_PAGE = '/pagesA/content/content?xid=5';
 
-interface FormShop {
-  id: number;
-  is_windward?: number;
-  consignment?: number;
-  template1?: string;
-  template2?: string;
-  template3?: string;
-  shop_level?: { xid?: number };
-}
-
 export interface Award {
   id: number;
   commission_rate: number;
   active: boolean;
-}
-
-export interface CategoryTop {
-  name: string;
-  child: Array<{ id: number; name: string }>;
-}
-
-interface FormData {
-  shop?: FormShop;
-  protocol?: { title?: string };
-  commission_rate?: Array<{ id: number; commission_rate: number }>;
-  types?: CategoryTop[];
-  goods?: EditedGoods;
 }
 
 export function usePublishForm() {

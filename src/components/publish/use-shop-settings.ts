@@ -7,25 +7,13 @@ import { validate } from '@/common/validate';
 import { navigateTo } from '@/common/share';
 import { toast } from '@/platform/ui';
 import { services } from '@/services';
+import type { ShopSettingsReply } from '@/api/types/publish';
 
 export const SELLER_CENTRE = '/pages/center/seller';
 /** the seller centre opens this long after "设置成功" */
 export const SAVED_DELAY = 1000;
 /** the templates' own limits: the second is shorter than the other two */
 export const TEMPLATE_LIMITS = [1000, 800, 1000] as const;
-
-interface CentreShop {
-  cover?: string;
-  store?: string;
-  desc?: string;
-  shop_province?: string;
-  shop_city?: string;
-  shop_district?: string;
-  level?: number;
-  template1?: string;
-  template2?: string;
-  template3?: string;
-}
 
 const RULES = [
   { name: 'name', type: 'required', errmsg: '请填写店铺名称' },
@@ -49,7 +37,7 @@ export function useShopSettings(after: (ms: number, fn: () => void) => void) {
     try {
       const env = await services.http.request.get(services.http.api.ShopCenter);
       if (env.status !== 0 || !env.data) return;
-      const d = env.data as { left_number?: number; total_number?: number; shops?: CentreShop };
+      const d = env.data as ShopSettingsReply;
       const s = d.shops ?? {};
       remainModify.value = Number(d.left_number) || 0;
       totalNumber.value = Number(d.total_number) || 0;
