@@ -20,6 +20,14 @@ vi.mock('@/common/util/upload', async (orig) => ({
   },
 }));
 
+const starts: Array<{ url: string; fields: Record<string, unknown>; payType: unknown; loading: string; done: () => void }> = [];
+vi.mock('@/common/pay', () => ({
+  startPay: async (o: (typeof starts)[number]) => {
+    starts.push(o);
+    return true;
+  },
+}));
+
 const Person = (await import('./personIdentify.vue')).default;
 const ROUTE = '/pagesA/identify/personIdentify/personIdentify';
 const RECORD = { status: 0, name: '', phone: '', id_card_num: '', id_card_front: '', id_card_back: '', identity_fee: 0 };
@@ -48,6 +56,7 @@ beforeEach(() => {
   toasts.length = 0;
   uploads.length = 0;
   failUpload = false;
+  starts.length = 0;
 });
 
 describe('personal verification page', () => {
@@ -111,5 +120,24 @@ describe('personal verification page', () => {
     kit.answer('UploadForm', ok(null, '提交成功'));
     await kit.tap('提交认证');
     expect(kit.sentTo('UploadForm')[0].body).toMatchObject({ id_card_front: 'attachment/1/f.png', id_card_num: '110101199001011234' });
+  });
+
+  it('pays the fee for the offered level by the chosen way; completion and the close mark close the popup and reload', async () => {
+    const kit = await page({ status: 1 }, 1);
+    kit.top().querySelector<HTMLElement>('[data-test="fee-open"]')!.click();
+    await kit.settle();
+    const wechat = [...document.querySelectorAll<HTMLElement>('.pay-way__row')].filter((e) => e.dataset.value === '2').pop()!;
+    wechat.click();
+    await kit.settle();
+    [...document.querySelectorAll<HTMLElement>('[data-test="fee-pay"]')].pop()!.click();
+    await kit.settle();
+    expect(starts).toHaveLength(1);
+    expect(starts[0]).toMatchObject({ url: 'https://m.test/?r=UpgradePay', fields: { id: 2 }, payType: '2', loading: '请稍后...' });
+    expect(kit.sentTo('PersonData'), 'nothing reloaded before the payment completes').toHaveLength(1);
+    kit.answer('PersonData', ok({ user: { ...RECORD, status: 1, identity_fee: 2 }, level: LEVEL, money: 21 }));
+    starts[0].done();
+    await kit.settle();
+    expect(kit.sentTo('PersonData')).toHaveLength(2);
+    expect(kit.top().textContent).toContain('认证审核中');
   });
 });
