@@ -127,4 +127,17 @@ describe('catcher showcase', () => {
     expect(kit.stack.top()!.path).toBe(SUPER);
     expect(kit.stack.top()!.query.id).toBe('1');
   });
+
+  it('drops a page of the old region that arrives after a tab tap', async () => {
+    let slow!: () => void;
+    const kit = await open({ id: 1, pages: () => cards(1, 20) });
+    kit.answer('Exstore', (r) =>
+      r.query.page === '2' ? new Promise((res) => (slow = () => res(ok({ list: cards(21, 20) })))) : ok({ pic_list: [], list: cards(Number(r.query.addr) * 100, 2) }),
+    );
+    await bottom(kit);
+    await kit.tap('河南', '.sort-tabs__tab');
+    slow();
+    await kit.settle();
+    expect(lines(kit, '.catcher-card__name')).toEqual(['真实姓名：张300 (山东 济南)', '真实姓名：张301 (山东 济南)']);
+  });
 });
