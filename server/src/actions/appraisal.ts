@@ -6,7 +6,7 @@ import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
 import * as repo from '../appraisal/repo';
-import { JD_ALL, JD_DONE, JD_PURPOSE, JD_UNPAID, JD_WAITING, type OrderRow } from '../appraisal/repo';
+import { JD_ALL, JD_CLOSED, JD_DONE, JD_PURPOSE, JD_UNPAID, JD_WAITING, type OrderRow } from '../appraisal/repo';
 import type { ActionContext, Member } from './context';
 import { ok, type ActionTable } from './registry';
 
@@ -83,6 +83,7 @@ function payJd(ctx: ActionContext) {
   const type = ctx.input.int('type', { required: '请选择支付方式' });
   if (![PAY_WALLET, PAY_WECHAT, PAY_ALIPAY].includes(type)) throw new ActionError('请选择支付方式');
   const o = ownOrder(ctx, m);
+  if (o.status === JD_CLOSED) throw new ActionError('订单已关闭');
   if (o.status !== JD_UNPAID) throw new ActionError('该订单已支付');
   const now = ctx.now();
   if (type !== PAY_WALLET) {
@@ -129,7 +130,7 @@ function resultRecord(db: DB, o: OrderRow) {
 
 const statusFilter = (ctx: ActionContext) => {
   const s = ctx.input.int('status', { def: JD_ALL });
-  return [JD_ALL, JD_UNPAID, JD_WAITING, JD_DONE, -1].includes(s) ? s : JD_ALL;
+  return [JD_ALL, JD_UNPAID, JD_WAITING, JD_DONE, JD_CLOSED].includes(s) ? s : JD_ALL;
 };
 
 const appraisal: ActionTable = {

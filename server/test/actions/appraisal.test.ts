@@ -95,7 +95,7 @@ describe('appraisal fee', () => {
     expect(() => markPaid(s.db, b.pay_no, Date.now())).toThrow('该订单已支付');
   });
 
-  it('refuses a short wallet and another member’s order', async () => {
+  it('refuses a short wallet, another member’s order and a closed one', async () => {
     s = await testServer();
     const token = await s.login(DEMO.buyer.phone);
     s.db.prepare('UPDATE members SET balance_cents = 500 WHERE id = ?').run(DEMO.buyer.id);
@@ -105,6 +105,10 @@ describe('appraisal fee', () => {
     const other = await s.login(DEMO.buyer2.phone);
     expect((await s.get('authenticate/pay', { id: JD_BUYER_ORDERS.unpaid }, other)).body.msg).toBe('订单不存在');
     expect((await s.post('orders/gotopayjianding', { type: 1, id: JD_BUYER_ORDERS.unpaid }, other)).body.msg).toBe('订单不存在');
+    s.db.prepare('UPDATE appraisal_orders SET status = -1 WHERE id = ?').run(JD_BUYER_ORDERS.unpaid);
+    s.db.prepare('UPDATE members SET balance_cents = 500000 WHERE id = ?').run(DEMO.buyer.id);
+    expect((await s.post('orders/gotopayjianding', { type: 1, id: JD_BUYER_ORDERS.unpaid }, token)).body.msg).toBe('订单已关闭');
+    expect(balance()).toBe(500000);
   });
 });
 
