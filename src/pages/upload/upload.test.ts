@@ -52,6 +52,22 @@ async function agree(kit: ReturnType<typeof pageKit>) {
   await kit.settle();
 }
 
+/** a whole new auction lot: name, category, prices, tomorrow's first slot, text, one picture, the agreement */
+async function fillNewLot(kit: ReturnType<typeof pageKit>) {
+  await type(kit, '拍品名称', '铁砂青');
+  await kit.tap('请选择所属分类', 'span');
+  await kit.tap('宁阳', 'button');
+  await type(kit, '起拍价格', '100');
+  await type(kit, '加价幅度', '10');
+  await kit.tap('请选择截拍时间', 'span');
+  // popups of earlier tests stay in the document: this page's is the last
+  const popups = document.querySelectorAll<HTMLElement>('.publish-time');
+  (popups[popups.length - 1].querySelectorAll('.publish-time__row')[1].querySelector('button:nth-of-type(1)') as HTMLElement).click();
+  await type(kit, '简介', '好虫');
+  await kit.tap('+', 'button');
+  await agree(kit);
+}
+
 beforeEach(() => {
   asked.length = 0;
   toasts.length = 0;
@@ -139,16 +155,7 @@ describe('the publishing page', () => {
     let release: () => void = () => {};
     kit.answer('UploadGoods', () => new Promise((r) => (release = () => r(ok({ id: 99 }, '发布成功')))));
     await kit.open(PAGE);
-    await type(kit, '拍品名称', '铁砂青');
-    await kit.tap('请选择所属分类', 'span');
-    await kit.tap('宁阳', 'button');
-    await type(kit, '起拍价格', '100');
-    await type(kit, '加价幅度', '10');
-    await kit.tap('请选择截拍时间', 'span');
-    (document.querySelectorAll<HTMLElement>('.publish-time__row')[1].querySelector('button:nth-of-type(1)') as HTMLElement).click();
-    await type(kit, '简介', '好虫');
-    await kit.tap('+', 'button');
-    await agree(kit);
+    await fillNewLot(kit);
     answers = [true];
     await kit.tap('提交发布', 'button');
     await kit.tap('提交发布', 'button');
@@ -197,6 +204,41 @@ describe('the publishing page', () => {
     answers = [false];
     await kit.tap('提交发布', 'button');
     expect(kit.stack.top()!.path).toBe('/pages/index/index');
+  });
+
+  it('refuses a further-day slot when the site gives no further days, setting nothing', async () => {
+    const kit = kitFor(2, { site: { upload_days: 2 } });
+    await kit.open(PAGE);
+    await kit.tap('请选择截拍时间', 'span');
+    const rows = document.querySelectorAll<HTMLElement>('.publish-time__row');
+    (rows[rows.length - 1].querySelector('.publish-time__slot') as HTMLElement).click();
+    await kit.settle();
+    expect(toasts).toEqual(['日期错误']);
+    expect(kit.top().textContent).toContain('请选择截拍时间');
+  });
+
+  it('turns the share bonus on at the first rate, moves it with the chips and sends 0 when off', async () => {
+    const kit = kitFor(2);
+    kit.answer('UploadData', formData(2, { commission_rate: [{ id: 4, commission_rate: 0.05 }, { id: 5, commission_rate: 0.1 }] }));
+    await kit.open(PAGE);
+    const sw = input(kit, '分享奖金设置') as HTMLInputElement;
+    sw.checked = true;
+    sw.dispatchEvent(new Event('change'));
+    await kit.settle();
+    expect([...kit.top().querySelectorAll('.publish-opts__chip')].map((c) => c.textContent)).toEqual(['5%', '10%']);
+    await kit.tap('10%', 'button');
+    expect(kit.top().querySelector('.publish-opts__chip.is-active')!.textContent).toBe('10%');
+    await fillNewLot(kit);
+    await kit.tap('提交发布', 'button');
+    expect(kit.sentTo('UploadGoods')[0].body.retail).toBe(5);
+    sw.checked = false;
+    sw.dispatchEvent(new Event('change'));
+    await kit.settle();
+    expect(kit.top().querySelectorAll('.publish-opts__chip')).toHaveLength(0);
+    answers = [];
+    await fillNewLot(kit);
+    await kit.tap('提交发布', 'button');
+    expect(kit.sentTo('UploadGoods')[1].body.retail).toBe(0);
   });
 
   it('deletes a picture of the edited lot without asking the server', async () => {
