@@ -129,6 +129,10 @@ test.describe('profile', () => {
     const m = stand.db.prepare('SELECT nick_name, real_name, phone, u_avatar FROM members WHERE id = ?').get(DEMO.buyer.id) as Record<string, string>;
     expect(m).toMatchObject({ nick_name: '斗虫老张', real_name: '张杰', phone: DEMO.buyer.phone });
     expect(m.u_avatar).toMatch(new RegExp(`^attachment/${DEMO.buyer.id}/`));
+    // the member centre shows the new name and the uploaded avatar
+    await open(page, stand, '/pages/center/index');
+    await expect(top(page).locator('.center-header__avatar')).toHaveAttribute('src', new RegExp(m.u_avatar.replace(/[.]/g, '\\.')));
+    await expect(top(page)).toContainText('斗虫老张');
   });
 
   test('a member changes the login password with a code to the own phone and logs in with it', async ({ page, stand }) => {

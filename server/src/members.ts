@@ -7,7 +7,8 @@ export function publicUser(m: Member) {
     id: m.id,
     nick_name: m.nick_name,
     avatar: m.avatar,
-    u_avatar: m.avatar,
+    // the member's own uploaded avatar when there is one (the profile form sets it)
+    u_avatar: (m as Member & { u_avatar?: string }).u_avatar || m.avatar,
     phone: m.phone,
     status: m.status,
     forzen: m.forzen,
