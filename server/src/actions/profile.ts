@@ -104,7 +104,7 @@ const profile: ActionTable = {
   'safe/change-password': (ctx) => {
     const m = me(ctx);
     const password = ctx.input.str('password', { required: '请输入新密码' });
-    if (!PASSWORD.test(password)) throw new ActionError('密码为6-16位字母、数字或符号的组合');
+    if (!PASSWORD.test(password)) throw new ActionError('密码须是6～16位字符,且包含字母,数字,字符中的两种');
     if (password !== ctx.input.str('repassword')) throw new ActionError('两次输入的密码不一致');
     useCode(ctx, m.phone);
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), m.id);

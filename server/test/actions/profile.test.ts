@@ -83,7 +83,7 @@ describe('login password', () => {
   });
 
   it.each(['12345', '123456', 'abcdefgh'])('refuses the weak password %s', async (pwd) => {
-    expect((await s.post('safe/change-password', { code: '1234', password: pwd, repassword: pwd }, token)).body.msg).toBe('密码为6-16位字母、数字或符号的组合');
+    expect((await s.post('safe/change-password', { code: '1234', password: pwd, repassword: pwd }, token)).body.msg).toBe('密码须是6～16位字符,且包含字母,数字,字符中的两种');
   });
 });
 
