@@ -126,6 +126,8 @@ test.describe('appraisal results', () => {
     // what the expert list stores when the member picks an expert
     await page.evaluate(() => localStorage.setItem('tv:expert', JSON.stringify({ id: 1, user_id: 9201, name: '秦老师', actual_money: 50 })));
     await form.getByText('请选择专家').click();
+    // the expert list is open before the member comes back from it
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/expert/expert');
     await page.goBack();
     await expect(top(page).getByText('秦老师')).toBeVisible();
     await expect(top(page).getByText('50元')).toBeVisible();
