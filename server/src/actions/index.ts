@@ -34,9 +34,12 @@ import ranking from './ranking';
 import sfc from './sfc';
 import journal from './journal';
 import appraisal from './appraisal';
+import expert from './expert';
 import identify from './identify';
 import profile from './profile';
+import shopLevel from './shop-level';
+import specialUpload from './special-upload';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, appraisal, identify, profile];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, appraisal, expert, identify, profile, specialUpload];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -17,14 +17,14 @@ const CHINA_OFFSET = 8 * 3600_000;
 /** how long a fixed-price lot stays listed; it ends when its stock runs out */
 const FIXED_LISTING_DAYS = 365;
 /** the publishing agreement's content id */
-const AGREEMENT_XID = 5;
+export const AGREEMENT_XID = 5;
 export const MAX_PICTURES = 9;
 export const MAX_DESC = 1000;
 /** changes of the shop settings a shop may make in one calendar month */
 export const SHOP_SET_PER_MONTH = 5;
 
-const WHOLE = /^(0|[1-9][0-9]*)$/;
-const POSITIVE = /^[1-9][0-9]*$/;
+export const WHOLE = /^(0|[1-9][0-9]*)$/;
+export const POSITIVE = /^[1-9][0-9]*$/;
 /** prices above this are typing slips, not lots */
 const MAX_PRICE = 100_000_000;
 
@@ -49,7 +49,7 @@ interface PublishShop {
   template3: string;
 }
 
-function shopOf(db: DB, memberId: number): PublishShop | undefined {
+export function shopOf(db: DB, memberId: number): PublishShop | undefined {
   return db.prepare('SELECT * FROM shops WHERE member_id = ?').get(memberId) as PublishShop | undefined;
 }
 
@@ -59,7 +59,7 @@ interface CategoryRow {
   name: string;
 }
 
-function categoryTree(db: DB) {
+export function categoryTree(db: DB) {
   const rows = db.prepare('SELECT id, parent_id, name FROM categories ORDER BY sort, id').all() as CategoryRow[];
   return rows
     .filter((r) => r.parent_id === 0)
@@ -116,7 +116,7 @@ export function chinaTime(text: string): number {
   return new Date(ms + CHINA_OFFSET).getUTCDate() === d ? ms : NaN;
 }
 
-function wholeYuan(input: Input, key: string, rule: RegExp, msg: string, required: boolean): number {
+export function wholeYuan(input: Input, key: string, rule: RegExp, msg: string, required: boolean): number {
   const s = input.str(key);
   if (!s) {
     if (required) throw new ActionError(msg);
@@ -130,7 +130,7 @@ function wholeYuan(input: Input, key: string, rule: RegExp, msg: string, require
  * 1 to 9 pictures from `photos` (JSON text) or the list `images`: each one an upload of the
  * member's own or one the edited lot already shows.
  */
-function pictures(ctx: ActionContext, memberId: number, kept: string[]): string[] {
+export function pictures(ctx: ActionContext, memberId: number, kept: string[]): string[] {
   const raw = ctx.input.has('photos') ? ctx.input.list('photos') : ctx.input.list('images');
   const paths = [...new Set(raw.map((p) => (typeof p === 'string' ? p.trim() : '')).filter(Boolean))];
   if (!paths.length) throw new ActionError('请至少上传一张图片');
