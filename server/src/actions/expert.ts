@@ -1,0 +1,181 @@
+// The appraisal experts: the public list and profile, the expert's own centre, the orders
+// addressed to the expert and the verdict on them, the expert's balance and its withdrawal.
+import { ActionError } from '../errors';
+import { dateText } from '../lots';
+import { getSetting } from '../settings';
+import * as repo from '../appraisal/repo';
+import { JD_ALL, JD_CLOSED, JD_DONE, JD_UNPAID, JD_WAITING, type OrderRow } from '../appraisal/repo';
+import type { ActionContext } from './context';
+import { ok, type ActionTable } from './registry';
+
+const PAGE_SIZE = 20;
+const MAX_ADVISE = 200;
+const MAX_WITHDRAW = 10000;
+const VERDICTS = [1, 2, 3];
+const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+
+interface ExpertRow extends repo.AppraiserRow {
+  introduction: string;
+  content: string;
+  meet_tip: string;
+  income_cents: number;
+  balance_cents: number;
+}
+
+const labelsOf = (e: ExpertRow): string[] => {
+  try {
+    const v = JSON.parse(e.expertise) as unknown;
+    return Array.isArray(v) ? v.map(String) : [];
+  } catch {
+    return [];
+  }
+};
+
+const countDone = (ctx: ActionContext, e: ExpertRow) =>
+  (ctx.db.prepare(`SELECT COUNT(*) AS n FROM appraisal_orders WHERE appraiser_id = ? AND status = ${JD_DONE}`).get(e.id) as { n: number }).n;
+
+function publicRecord(ctx: ActionContext, e: ExpertRow) {
+  return {
+    id: e.id,
+    user_id: e.member_id,
+    avatar: e.avatar,
+    name: e.name,
+    expertise_list: labelsOf(e),
+    introduction: e.introduction,
+    content: e.content,
+    appraisal_count: countDone(ctx, e),
+    actual_money: e.actual_money,
+    meet_tip: e.meet_tip,
+  };
+}
+
+/** The signed-in member's own approved expert record; anyone else is refused. */
+function ownExpert(ctx: ActionContext): ExpertRow {
+  const m = ctx.requireMember();
+  const e = ctx.db.prepare('SELECT * FROM appraisers WHERE member_id = ? AND status = 1').get(m.id) as ExpertRow | undefined;
+  if (!e) throw new ActionError('您还不是鉴定专家');
+  return e;
+}
+
+/** An order addressed to this expert; any other order is as good as missing. */
+function expertOrder(ctx: ActionContext, e: ExpertRow): OrderRow {
+  const o = repo.orderById(ctx.db, ctx.input.int('id', { required: '订单不存在' }));
+  if (!o || o.appraiser_id !== e.id) throw new ActionError('订单不存在');
+  return o;
+}
+
+const bills = (ctx: ActionContext, e: ExpertRow, page: number, size: number) =>
+  (ctx.db.prepare('SELECT info, status, amount, created_at FROM expert_bills WHERE appraiser_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(e.id, size, (page - 1) * size) as Array<{ info: string; status: number; amount: number; created_at: number }>)
+    .map((b) => ({ ...b, created_at: dateText(b.created_at) }));
+
+const counter = (ctx: ActionContext, e: ExpertRow, status: number) =>
+  (ctx.db.prepare('SELECT COUNT(*) AS n FROM appraisal_orders WHERE appraiser_id = ? AND status = ?').get(e.id, status) as { n: number }).n;
+
+const statusFilter = (ctx: ActionContext) => {
+  const s = ctx.input.int('status', { def: JD_ALL });
+  return [JD_ALL, JD_UNPAID, JD_WAITING, JD_DONE, JD_CLOSED].includes(s) ? s : JD_ALL;
+};
+
+function reply(ctx: ActionContext) {
+  const e = ownExpert(ctx);
+  const o = expertOrder(ctx, e);
+  const isReally = ctx.input.int('is_really', { required: '请选择鉴定结果' });
+  if (!VERDICTS.includes(isReally)) throw new ActionError('请选择鉴定结果');
+  const priceText = ctx.input.str('evaluation_price');
+  if (isReally === 1 && !priceText) throw new ActionError('请填写鉴定估价');
+  if (priceText && !AMOUNT.test(priceText)) throw new ActionError('估价金额格式不正确');
+  const advise = ctx.input.str('advise', { required: '请填写鉴定意见' });
+  if ([...advise].length > MAX_ADVISE) throw new ActionError('请填写鉴定意见,200字以内');
+  const now = ctx.now();
+  const fee = Math.round(o.actual_money * 100);
+  ctx.db.transaction(() => {
+    // only a paid order still waiting is answered, and only once: the fee is earned once
+    const r = ctx.db
+      .prepare(`UPDATE appraisal_orders SET status = ${JD_DONE}, is_really = ?, evaluation_price = ?, advise = ?, answered_at = ? WHERE id = ? AND status = ${JD_WAITING}`)
+      .run(isReally, priceText ? Number(priceText) : 0, advise, now, o.id);
+    if (r.changes !== 1) throw new ActionError(o.status === JD_DONE ? '该订单已鉴定' : '该订单不可鉴定');
+    ctx.db.prepare('UPDATE appraisers SET income_cents = income_cents + ?, balance_cents = balance_cents + ? WHERE id = ?').run(fee, fee, e.id);
+    ctx.db.prepare('INSERT INTO expert_bills (appraiser_id, info, status, amount, order_id, created_at) VALUES (?, ?, 1, ?, ?, ?)').run(e.id, `鉴定收入 ${o.serial_number}`, fee / 100, o.id, now);
+  })();
+  return ok(null, '提交成功');
+}
+
+function withdraw(ctx: ActionContext) {
+  const e = ownExpert(ctx);
+  const text = ctx.input.str('money');
+  const site = getSetting<Record<string, unknown>>(ctx.db, 'site', {});
+  const set = getSetting<Record<string, unknown>>(ctx.db, 'set', {});
+  const min = Number(site.zjmin_money) > 0 ? Number(site.zjmin_money) : 1;
+  const cents = Math.round(Number(text) * 100);
+  if (!text || !(Number(text) > 0)) throw new ActionError('提现金额需大于0');
+  if (cents > e.balance_cents) throw new ActionError('提现金额不可大于余额');
+  if (Number(text) < min || Number(text) > MAX_WITHDRAW) throw new ActionError(`提现金额为${min}-${MAX_WITHDRAW}元`);
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ActionError('提现金额最多两位小数');
+  const picture = ctx.input.str('picture');
+  if (Number(set.open_expert_withdraw_offline) === 1 && !picture) throw new ActionError('请上传收款码');
+  if (picture && !repo.isPicturePath(picture)) throw new ActionError('收款码图片不正确');
+  ctx.db.transaction(() => {
+    const r = ctx.db.prepare('UPDATE appraisers SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?').run(cents, e.id, cents);
+    if (r.changes !== 1) throw new ActionError('提现金额不可大于余额');
+    ctx.db.prepare('INSERT INTO expert_bills (appraiser_id, info, status, amount, picture, created_at) VALUES (?, ?, 0, ?, ?, ?)').run(e.id, '申请提现', -cents / 100, picture, ctx.now());
+  })();
+  return ok(null, '申请成功，请等待审核');
+}
+
+const expert: ActionTable = {
+  'userappraiserlist/index': (ctx) => {
+    const page = ctx.input.page();
+    const rows = ctx.db.prepare('SELECT * FROM appraisers WHERE status = 1 ORDER BY id LIMIT ? OFFSET ?').all(PAGE_SIZE, (page - 1) * PAGE_SIZE) as ExpertRow[];
+    return { data: rows.map((e) => publicRecord(ctx, e)) };
+  },
+
+  'userappraiserlist/detail': (ctx) => {
+    const e = ctx.db.prepare('SELECT * FROM appraisers WHERE id = ? AND status = 1').get(ctx.input.int('id', { required: '专家不存在' })) as ExpertRow | undefined;
+    if (!e) throw new ActionError('专家不存在');
+    const site = getSetting<Record<string, unknown>>(ctx.db, 'site', {});
+    return { data: publicRecord(ctx, e), expertise: labelsOf(e).map((name) => ({ name })), jd_pingtai: { jd_pingtai: String(site.jd_pingtai ?? '') } };
+  },
+
+  'userappraiserlist/zjcenter': (ctx) => {
+    const e = ownExpert(ctx);
+    return {
+      appraiserinfo: {
+        avatar: e.avatar,
+        name: e.name,
+        expertise_list: labelsOf(e).join(','),
+        nopay_count: counter(ctx, e, JD_UNPAID),
+        noappraisal_count: counter(ctx, e, JD_WAITING),
+        appraisal_count: counter(ctx, e, JD_DONE),
+        income: e.income_cents / 100,
+        balance: e.balance_cents / 100,
+      },
+      withdeawallist: bills(ctx, e, 1, 5),
+    };
+  },
+
+  'userappraiserlist/orders': (ctx) => {
+    const e = ownExpert(ctx);
+    const s = statusFilter(ctx);
+    const page = ctx.input.page();
+    const rows = ctx.db
+      .prepare(`SELECT o.*, m.nick_name, m.avatar, m.u_avatar FROM appraisal_orders o JOIN members m ON m.id = o.member_id
+        WHERE o.appraiser_id = ?${s === JD_ALL ? '' : ' AND o.status = ?'} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+      .all(e.id, ...(s === JD_ALL ? [] : [s]), PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderRow[];
+    return { orders: rows.map(repo.orderCard) };
+  },
+
+  'userappraiserlist/ordersdetail': (ctx) => {
+    const e = ownExpert(ctx);
+    const o = expertOrder(ctx, e);
+    const category = repo.categoryById(ctx.db, o.goods_type_id);
+    return { data: { ...repo.orderCard(o), category: category ? { name: category.name } : null } };
+  },
+
+  'userappraiserlist/replyorder': reply,
+  'userappraiserlist/zjapplycash': withdraw,
+
+  'userappraiserlist/zjbill': (ctx) => ({ withdeawallist: bills(ctx, ownExpert(ctx), ctx.input.page(), PAGE_SIZE) }),
+};
+
+export default expert;

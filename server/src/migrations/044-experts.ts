@@ -1,0 +1,30 @@
+import type { Migration } from './index';
+
+// What an approved expert shows and earns: the profile texts, the review of the last profile
+// submission beside the approved values, the earned and withdrawable money, and the balance rows.
+const experts: Migration[] = [
+  {
+    name: '044-experts',
+    sql: `
+ALTER TABLE appraisers ADD COLUMN introduction TEXT NOT NULL DEFAULT '';
+ALTER TABLE appraisers ADD COLUMN content TEXT NOT NULL DEFAULT '';
+ALTER TABLE appraisers ADD COLUMN meet_tip TEXT NOT NULL DEFAULT '';
+ALTER TABLE appraisers ADD COLUMN income_cents INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE appraisers ADD COLUMN balance_cents INTEGER NOT NULL DEFAULT 0;
+
+CREATE TABLE expert_bills (
+  id INTEGER PRIMARY KEY,
+  appraiser_id INTEGER NOT NULL REFERENCES appraisers(id),
+  info TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  amount REAL NOT NULL,
+  picture TEXT NOT NULL DEFAULT '',
+  order_id INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX expert_bills_appraiser ON expert_bills (appraiser_id, id);
+`,
+  },
+];
+
+export default experts;
