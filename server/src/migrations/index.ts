@@ -27,5 +27,6 @@ import sfc from './041-sfc';
 import journal from './040-journal';
 import appraisalMigration from './043-appraisal';
 import identifyMigration from './040-identify';
+import expertsMigration from './044-experts';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...appraisalMigration, ...identifyMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...appraisalMigration, ...identifyMigration, ...expertsMigration];
