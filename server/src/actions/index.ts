@@ -33,6 +33,7 @@ import publish from './publish';
 import ranking from './ranking';
 import sfc from './sfc';
 import journal from './journal';
+import kungfu from './kungfu';
 import appraisal from './appraisal';
 import expert from './expert';
 import identify from './identify';
@@ -40,6 +41,6 @@ import profile from './profile';
 import shopLevel from './shop-level';
 import specialUpload from './special-upload';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, appraisal, expert, identify, profile, specialUpload];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

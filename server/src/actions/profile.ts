@@ -1,6 +1,7 @@
 // The member's own profile and account: the profile form, the avatar, the login and payment
 // passwords behind an SMS code to the member's own phone, and closing the account.
 import { hashPassword } from '../auth';
+import { KF_RULES } from '../kungfu/rules';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { getSetting } from '../settings';
@@ -50,6 +51,7 @@ const profile: ActionTable = {
     return {
       user: { parent_id: m.pid, avatar: m.avatar, u_avatar: m.u_avatar, nick_name: m.nick_name, name: m.real_name, phone: m.phone, status: m.status },
       content_eleven: { content: getSetting(ctx.db, 'profile_hint', PROFILE_HINT) },
+      content_agreement: getSetting(ctx.db, 'kungfu_rules', KF_RULES),
     };
   },
 
