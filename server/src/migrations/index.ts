@@ -28,6 +28,7 @@ import journal from './040-journal';
 import kungfuMigration from './044-kungfu';
 import appraisalMigration from './043-appraisal';
 import identifyMigration from './040-identify';
+import anchorMigration from './044-anchor';
 import expertsMigration from './044-experts';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...expertsMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...expertsMigration, ...anchorMigration];

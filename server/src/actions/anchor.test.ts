@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testServer, type TestServer } from '../../test/kit';
+import { DEMO } from '../seed/members';
+import { putSetting } from '../settings';
+import { markPaid } from '../pay';
+
+let s: TestServer;
+let buyer: string;
+let seller: string;
+// 2027-01-01 12:00 in the market's time zone
+let now = Date.UTC(2027, 0, 1, 4, 0, 0);
+
+beforeEach(async () => {
+  now = Date.UTC(2027, 0, 1, 4, 0, 0);
+  s = await testServer({ now: () => now });
+  buyer = await s.login(DEMO.buyer.phone);
+  seller = await s.login(DEMO.seller.phone);
+});
+afterEach(() => s.app.close());
+
+const balance = (id: number) => (s.db.prepare('SELECT balance_cents FROM members WHERE id = ?').get(id) as { balance_cents: number }).balance_cents;
+
+async function upload(token: string): Promise<string> {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+  const boundary = 'x1';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const res = await s.app.inject({
+    method: 'POST',
+    url: '/?platform=app&uniacid=1&r=api/file/uploads',
+    headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: body,
+  });
+  return res.json().data.path;
+}
+
+describe('live permission application', () => {
+  it('shows the fee, the terms and the balance to a member who never applied', async () => {
+    const { body } = await s.get('live/apply', {}, buyer);
+    expect(body.status).toBe(0);
+    expect(body.data).toMatchObject({ zb_money: 100, apply: null, amount_left: 5000 });
+    expect(body.data.content).toContain('直播');
+  });
+
+  it('takes the fee from the wallet once and puts the application under review', async () => {
+    const before = balance(DEMO.buyer.id);
+    const r = await s.post('live/applyzb', { type: 1 }, buyer);
+    expect(r.body).toMatchObject({ status: 0, msg: '申请成功，请等待平台审核' });
+    expect(balance(DEMO.buyer.id)).toBe(before - 10000);
+    expect((await s.get('live/apply', {}, buyer)).body.data.apply.status).toBe(0);
+    const again = await s.post('live/applyzb', { type: 1 }, buyer);
+    expect(again.body.status).not.toBe(0);
+    expect(balance(DEMO.buyer.id)).toBe(before - 10000);
+  });
+
+  it('refuses a wallet that cannot pay the fee and records nothing', async () => {
+    s.db.prepare('UPDATE members SET balance_cents = 500 WHERE id = ?').run(DEMO.buyer.id);
+    const r = await s.post('live/applyzb', { type: 1 }, buyer);
+    expect(r.body.status).toBe(101);
+    expect(balance(DEMO.buyer.id)).toBe(500);
+    expect((await s.get('live/apply', {}, buyer)).body.data.apply).toBeNull();
+  });
+
+  it('counts a cashier payment as an application only once it is paid', async () => {
+    const r = await s.post('live/applyzb', { type: 3 }, buyer);
+    expect(r.body.status).toBe(0);
+    expect(r.body.data.pay_info.provider).toBe('alipay');
+    expect((await s.get('live/apply', {}, buyer)).body.data.apply).toBeNull();
+    expect(markPaid(s.db, r.body.data.pay_info.pay_no, now)).toBe(true);
+    expect((await s.get('live/apply', {}, buyer)).body.data.apply.status).toBe(0);
+  });
+
+  it('takes a free application with the wallet way and touches no balance', async () => {
+    putSetting(s.db, 'live_apply', { zb_money: 0 });
+    const before = balance(DEMO.buyer.id);
+    expect((await s.get('live/apply', {}, buyer)).body.data.zb_money).toBe(0);
+    expect((await s.post('live/applyzb', { type: 1 }, buyer)).body.status).toBe(0);
+    expect(balance(DEMO.buyer.id)).toBe(before);
+  });
+
+  it.each([
+    ['no pay way', {}],
+    ['an unknown pay way', { type: 9 }],
+  ])('refuses %s', async (_name, fields) => {
+    const r = await s.post('live/applyzb', fields, buyer);
+    expect(r.body).toMatchObject({ status: 1, msg: '请选择支付方式' });
+  });
+});
+
+describe('room notice', () => {
+  beforeEach(() => {
+    s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
+  });
+
+  const good = (picture: string) => ({
+    title: '秋虫专场',
+    picture,
+    play_time: '2027-01-02 09:00:00',
+    play_summary: '好虫上拍',
+    yy_sid: '',
+    talks_id: 'g-100',
+  });
+
+  it('is only for anchors', async () => {
+    const r = await s.get('live/create', {}, buyer);
+    expect(r.body).toMatchObject({ status: 1, msg: '您还没有直播权限' });
+  });
+
+  it('saves the notice into the anchor room and hands it back with its group', async () => {
+    const pic = await upload(seller);
+    const r = await s.post('live/live-notice', good(pic), seller);
+    expect(r.body.status).toBe(0);
+    const { body } = await s.get('live/create', {}, seller);
+    expect(body.data.type).toBe(1);
+    expect(body.data.room).toMatchObject({ title: '秋虫专场', picture: pic, play_time: '2027-01-02 09:00:00', play_summary: '好虫上拍', talks_id: 'g-100' });
+  });
+
+  it('creates a room for an anchor who had none', async () => {
+    s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.buyer.id);
+    expect((await s.get('live/create', {}, buyer)).body.data.room).toBeNull();
+    const pic = await upload(buyer);
+    expect((await s.post('live/live-notice', good(pic), buyer)).body.status).toBe(0);
+    const room = (await s.get('live/create', {}, buyer)).body.data.room;
+    expect(room).toMatchObject({ title: '秋虫专场', status: 0, talks_id: 'g-100' });
+  });
+
+  it.each([
+    ['no group', { talks_id: '' }, '直播间群组创建失败，请重试'],
+    ['the text null as group', { talks_id: 'null' }, '直播间群组创建失败，请重试'],
+    ['no title', { title: '' }, '请输入直播标题'],
+    ['no start time', { play_time: '' }, '请选择开播时间'],
+    ['a start time that has passed', { play_time: '2027-01-01 12:00:00' }, '开播时间应晚于当前时间'],
+    ['no summary', { play_summary: '' }, '请输入介绍'],
+    ['a summary over 200 characters', { play_summary: '虫'.repeat(201) }, '请输入介绍,200字以内'],
+    ['a cover that is not the anchor own upload', { picture: 'uploads/1/other.png' }, '封面无效，请重新上传'],
+  ])('refuses %s', async (name, change, msg) => {
+    const pic = await upload(seller);
+    const r = await s.post('live/live-notice', { ...good(pic), ...change }, seller);
+    expect(r.body.msg, name).toBe(msg);
+    expect(r.body.status, name).not.toBe(0);
+  });
+
+  it('takes a summary of exactly 200 characters', async () => {
+    const pic = await upload(seller);
+    expect((await s.post('live/live-notice', { ...good(pic), play_summary: '虫'.repeat(200) }, seller)).body.status).toBe(0);
+  });
+
+  it.each([
+    ['0', true],
+    ['123456', true],
+    ['012', false],
+    ['', false],
+    ['12a', false],
+  ])('for a YY room checks the room number %s', async (yy, passes) => {
+    putSetting(s.db, 'live_type', 2);
+    const pic = await upload(seller);
+    const r = await s.post('live/live-notice', { ...good(pic), yy_sid: yy }, seller);
+    expect(r.body.status === 0).toBe(passes);
+    if (!passes) expect(r.body.msg).toBe('请输入正确的房间号');
+  });
+});

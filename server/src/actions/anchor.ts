@@ -1,0 +1,197 @@
+// The anchor's tools: the live permission application with its fee, and the anchor's single
+// room notice with the room's IM group.
+import type { ActionContext, Member } from './context';
+import { ok, type ActionTable } from './registry';
+import { ActionError } from '../errors';
+import type { DB } from '../db';
+import { getSetting } from '../settings';
+import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
+import { dateText } from '../lots';
+import { chinaTime } from './publish';
+
+export const LIVE_APPLY_PURPOSE = 'live-apply';
+
+/** Application states: fee unpaid at the cashier, under review, granted, refused. */
+export const APPLY_UNPAID = -1;
+export const APPLY_REVIEW = 0;
+
+/** How rooms stream: 1 and 4 to their own push address, 2 YY, 3 Huajiao. */
+export const ROOM_TYPE_DEFAULT = 1;
+
+export interface LiveApplySettings {
+  zb_money: number;
+  content: string;
+}
+
+const APPLY_DEFAULTS: LiveApplySettings = {
+  zb_money: 100,
+  content:
+    '<p>申请开通直播权限，须遵守平台直播规范：</p><p>1. 直播内容须与所售蟋蟀相关，如实展示品相；</p><p>2. 不得发布违法违规内容；</p><p>3. 申请费用缴纳后由平台审核，审核结果将以消息通知。</p>',
+};
+
+export const applySettings = (db: DB) => ({ ...APPLY_DEFAULTS, ...getSetting<Partial<LiveApplySettings>>(db, 'live_apply', {}) });
+export const roomType = (db: DB) => Number(getSetting<number>(db, 'live_type', ROOM_TYPE_DEFAULT)) || 0;
+
+interface ApplyRow {
+  id: number;
+  member_id: number;
+  fee: number;
+  pay_type: number;
+  status: number;
+  created_at: number;
+}
+
+/** The member's latest application whose fee was paid (an unpaid one is no application yet). */
+function lastApply(db: DB, memberId: number): ApplyRow | undefined {
+  return db
+    .prepare('SELECT * FROM live_applies WHERE member_id = ? AND status <> ? ORDER BY id DESC LIMIT 1')
+    .get(memberId, APPLY_UNPAID) as ApplyRow | undefined;
+}
+
+function markApplyPaid(db: DB, applyId: number, now: number): void {
+  const r = db.prepare('UPDATE live_applies SET status = ?, paid_at = ? WHERE id = ? AND status = ?').run(APPLY_REVIEW, now, applyId, APPLY_UNPAID);
+  if (r.changes !== 1) throw new ActionError('该申请已支付');
+}
+
+onPaid(LIVE_APPLY_PURPOSE, (db, p, now) => markApplyPaid(db, p.ref_id, now));
+
+function applyPay(ctx: ActionContext) {
+  const m = ctx.requireMember();
+  const type = ctx.input.int('type', { required: '请选择支付方式' });
+  if (![PAY_WALLET, PAY_WECHAT, PAY_ALIPAY].includes(type)) throw new ActionError('请选择支付方式');
+  if (m.is_anchor) throw new ActionError('您已开通直播权限');
+  // one application at a time: a second tap or a second device must not pay the fee twice
+  if (lastApply(ctx.db, m.id)) throw new ActionError('您已提交过申请，请勿重复申请');
+  const fee = Math.max(0, Math.round(Number(applySettings(ctx.db).zb_money) * 100) / 100) || 0;
+  const now = ctx.now();
+  if (fee > 0 && type !== PAY_WALLET) {
+    const id = Number(
+      ctx.db.prepare('INSERT INTO live_applies (member_id, fee, pay_type, status, created_at) VALUES (?, ?, ?, ?, ?)').run(m.id, fee, type, APPLY_UNPAID, now)
+        .lastInsertRowid,
+    );
+    const pay_info = startPayment(ctx.db, { memberId: m.id, purpose: LIVE_APPLY_PURPOSE, refId: id, amount: fee, payType: type, now, publicUrl: ctx.config.publicUrl });
+    return ok({ pay_info });
+  }
+  const cents = Math.round(fee * 100);
+  ctx.db.transaction(() => {
+    if (cents > 0) {
+      const debit = ctx.db.prepare('UPDATE members SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?').run(cents, m.id, cents);
+      if (debit.changes !== 1) throw new ActionError('余额不足，请先充值', 101);
+      ctx.db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, ?, ?, ?, ?)').run(m.id, -fee, -3, '直播权限申请', now);
+    }
+    ctx.db
+      .prepare('INSERT INTO live_applies (member_id, fee, pay_type, status, created_at, paid_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(m.id, fee, PAY_WALLET, APPLY_REVIEW, now, now);
+  })();
+  return ok({ pay_info: {} }, '申请成功，请等待平台审核');
+}
+
+function requireAnchor(ctx: ActionContext): Member {
+  const m = ctx.requireMember();
+  if (!m.is_anchor) throw new ActionError('您还没有直播权限');
+  return m;
+}
+
+export interface AnchorRoom {
+  id: number;
+  member_id: number;
+  title: string;
+  picture: string;
+  play_summary: string;
+  status: number;
+  views: number;
+  start_time: number;
+  talks_id: string;
+  yy_sid: string;
+}
+
+/** The anchor's one room: the newest notice the anchor made. */
+export function anchorRoom(db: DB, memberId: number): AnchorRoom | undefined {
+  return db.prepare('SELECT * FROM live_rooms WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(memberId) as AnchorRoom | undefined;
+}
+
+const noticeRecord = (r: AnchorRoom) => ({
+  id: r.id,
+  title: r.title,
+  picture: r.picture,
+  play_time: dateText(r.start_time),
+  play_summary: r.play_summary,
+  yy_sid: r.yy_sid,
+  status: r.status,
+  // a room without a group says so the way the app expects it
+  talks_id: r.talks_id || 'null',
+  user_id: r.member_id,
+});
+
+const DIGITS = /^(0|[1-9][0-9]*)$/;
+
+function noticeFields(ctx: ActionContext, m: Member, room: AnchorRoom | undefined) {
+  const { input } = ctx;
+  const talks = input.str('talks_id', { max: 64 });
+  const talks_id = talks === 'null' ? '' : talks;
+  if (!talks_id) throw new ActionError('直播间群组创建失败，请重试');
+  const picture = input.str('picture', { required: '请上传封面图片', max: 255 });
+  // a new cover must be the anchor's own upload; the saved one may stay
+  if (picture !== room?.picture && !ctx.db.prepare('SELECT 1 FROM uploads WHERE path = ? AND member_id = ?').get(picture, m.id)) {
+    throw new ActionError('封面无效，请重新上传');
+  }
+  const title = input.str('title', { required: '请输入直播标题', max: 60 });
+  const start = chinaTime(input.str('play_time', { required: '请选择开播时间' }));
+  if (Number.isNaN(start)) throw new ActionError('请选择开播时间');
+  if (start <= ctx.now()) throw new ActionError('开播时间应晚于当前时间');
+  const play_summary = input.str('play_summary', { required: '请输入介绍' });
+  if (Array.from(play_summary).length > 200) throw new ActionError('请输入介绍,200字以内');
+  const type = roomType(ctx.db);
+  let yy_sid = '';
+  if (type === 2 || type === 3) {
+    yy_sid = input.str('yy_sid');
+    if (!DIGITS.test(yy_sid) || yy_sid.length > 18) throw new ActionError('请输入正确的房间号');
+  }
+  return { title, picture, start, play_summary, yy_sid, talks_id };
+}
+
+function saveNotice(ctx: ActionContext) {
+  const m = requireAnchor(ctx);
+  const room = anchorRoom(ctx.db, m.id);
+  const f = noticeFields(ctx, m, room);
+  const now = ctx.now();
+  if (room) {
+    ctx.db
+      .prepare('UPDATE live_rooms SET title = ?, picture = ?, start_time = ?, play_summary = ?, yy_sid = ?, talks_id = ? WHERE id = ?')
+      .run(f.title, f.picture, f.start, f.play_summary, f.yy_sid, f.talks_id, room.id);
+  } else {
+    ctx.db
+      .prepare(
+        `INSERT INTO live_rooms (member_id, title, picture, play_summary, status, views, start_time, created_at, talks_id, yy_sid)
+         VALUES (?, ?, ?, ?, 0, 0, ?, ?, ?, ?)`,
+      )
+      .run(m.id, f.title, f.picture, f.play_summary, f.start, now, f.talks_id, f.yy_sid);
+  }
+  return ok(null, '直播间创建成功');
+}
+
+const anchor: ActionTable = {
+  'live/apply': (ctx) => {
+    const m = ctx.requireMember();
+    const s = applySettings(ctx.db);
+    const a = lastApply(ctx.db, m.id);
+    return {
+      zb_money: Number(s.zb_money) || 0,
+      content: s.content,
+      apply: a ? { id: a.id, status: a.status, fee: a.fee, created_at: dateText(a.created_at) } : null,
+      amount_left: m.balance_cents / 100,
+    };
+  },
+
+  'live/applyzb': applyPay,
+
+  'live/create': (ctx) => {
+    const m = requireAnchor(ctx);
+    const room = anchorRoom(ctx.db, m.id);
+    return { room: room ? noticeRecord(room) : null, type: roomType(ctx.db) };
+  },
+
+  'live/live-notice': saveNotice,
+};
+
+export default anchor;
