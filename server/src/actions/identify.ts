@@ -7,6 +7,7 @@ import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay
 import { getSetting } from '../settings';
 import type { ActionContext, Member } from './context';
 import type { ProfileMember } from './profile';
+import { payShopLevel } from './shop-level';
 import type { ActionTable } from './registry';
 
 /** Verification states of a member (`members.status`). */
@@ -177,9 +178,10 @@ const identify: ActionTable = {
 
   'orders/gotopay-diamonds': (ctx) => {
     const m = ctx.requireMember();
-    // This server sells a level here only as the verification fee, while that fee is due.
-    if (!feeDue(ctx.db, m, identityOf(ctx.db, m.id))) throw new ActionError('当前无需支付认证费用');
-    return payFee(ctx, m);
+    // While the verification fee is due this buys the level it offers; otherwise a shop level.
+    if (feeDue(ctx.db, m, identityOf(ctx.db, m.id))) return payFee(ctx, m);
+    if (shopOf(ctx.db, m.id)) return payShopLevel(ctx, m);
+    throw new ActionError('当前无需支付认证费用');
   },
 
   'user-identify/qi-ye-upload-form': (ctx) => {

@@ -42,6 +42,6 @@ import anchor from './anchor';
 import shopLevel from './shop-level';
 import specialUpload from './special-upload';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, anchor];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, anchor, shopLevel];
 
 export const actions: ActionTable = Object.assign({}, ...tables);
