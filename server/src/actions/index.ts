@@ -41,7 +41,8 @@ import profile from './profile';
 import anchor from './anchor';
 import shopLevel from './shop-level';
 import specialUpload from './special-upload';
+import paid from './paid';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, anchor, shopLevel];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, anchor, shopLevel, paid];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -31,5 +31,6 @@ import identifyMigration from './040-identify';
 import anchorMigration from './044-anchor';
 import expertsMigration from './044-experts';
 import shopLevelMigration from './045-shop-level';
+import paidMigration from './044-paid';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...expertsMigration, ...anchorMigration, ...shopLevelMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...expertsMigration, ...anchorMigration, ...shopLevelMigration, ...paidMigration];
