@@ -8,7 +8,6 @@ let s: TestServer;
 let buyer: string;
 let seller: string;
 const now = Date.UTC(2027, 0, 1, 4, 0, 0);
-const DAY = 86_400_000;
 
 beforeEach(async () => {
   s = await testServer({ now: () => now });
