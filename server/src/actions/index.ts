@@ -38,11 +38,13 @@ import appraisal from './appraisal';
 import expert from './expert';
 import identify from './identify';
 import profile from './profile';
+import pointsAccount from './points-account';
+import express from './express';
 import anchor from './anchor';
 import shopLevel from './shop-level';
 import specialUpload from './special-upload';
 import paid from './paid';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, anchor, shopLevel, paid];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, anchor, shopLevel, paid, pointsAccount, express];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

@@ -6,6 +6,7 @@ import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { onPaid, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT, startPayment } from '../pay';
 import { timeText } from '../orders/records';
+import { EARN, recordPoints, SPEND } from './account';
 import { addressLine, addressRecord, defaultAddress, ownAddress } from '../actions/address';
 import type { ActionContext } from '../actions/context';
 import { ok } from '../actions/registry';
@@ -86,8 +87,9 @@ export function pointsOrderRecord(o: PointsOrderRow, now: number) {
 }
 
 /** Gives an unpaid order's points and unit back; runs inside the transaction that ends it. */
-function giveBack(db: DB, o: PointsOrderRow): void {
+function giveBack(db: DB, o: PointsOrderRow, now: number): void {
   db.prepare('UPDATE members SET integral = integral + ? WHERE id = ?').run(o.integral, o.member_id);
+  recordPoints(db, o.member_id, EARN, o.integral, '兑换退回', o.title, now);
   db.prepare('UPDATE points_items SET stock = stock + 1, order_count = MAX(order_count - 1, 0) WHERE id = ?').run(o.item_id);
 }
 
@@ -96,7 +98,7 @@ export function runPointsTimers(db: DB, now: number): void {
   db.transaction(() => {
     const due = db.prepare(`SELECT * FROM points_orders WHERE status = ${P_UNPAID} AND pay_deadline <= ?`).all(now) as PointsOrderRow[];
     const close = db.prepare(`UPDATE points_orders SET status = ${P_CLOSED}, cancelled_at = ? WHERE id = ? AND status = ${P_UNPAID}`);
-    for (const o of due) if (close.run(now, o.id).changes === 1) giveBack(db, o);
+    for (const o of due) if (close.run(now, o.id).changes === 1) giveBack(db, o, now);
     db.prepare(
       `UPDATE points_orders SET status = ${P_RECEIVED}, confirm_at = receive_deadline WHERE status = ${P_SHIPPED} AND receive_deadline > 0 AND receive_deadline <= ?`,
     ).run(now);
@@ -144,6 +146,7 @@ export function exchange(db: DB, memberId: number, itemId: number, now: number):
     if (stock.changes !== 1) throw new ActionError('库存不足');
     const spend = db.prepare('UPDATE members SET integral = integral - ? WHERE id = ? AND integral >= ?').run(item.integral, memberId, item.integral);
     if (spend.changes !== 1) throw new ActionError('积分不足');
+    recordPoints(db, memberId, SPEND, item.integral, '积分兑换', item.name, now);
     let image = '';
     try {
       const pics = JSON.parse(item.images);
@@ -168,7 +171,7 @@ export function cancelPointsOrder(ctx: ActionContext) {
   ctx.db.transaction(() => {
     const r = ctx.db.prepare(`UPDATE points_orders SET status = ${P_CANCELLED}, cancelled_at = ? WHERE id = ? AND status = ${P_UNPAID}`).run(ctx.now(), o.id);
     if (r.changes !== 1) throw stateError(o);
-    giveBack(ctx.db, o);
+    giveBack(ctx.db, o, ctx.now());
   })();
   return ok(null, '取消成功');
 }
