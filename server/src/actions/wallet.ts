@@ -10,7 +10,7 @@ import { MAX_AMOUNT_YUAN, moneyCents, yuanOf } from '../wallet/money';
 import { applyWithdrawal, balanceCents, walletRecords, walletSettings, walletSummary } from '../wallet/records';
 
 /** Where a withdrawal goes, by its type, as its record's description says it. */
-const WITHDRAW_TYPES: Record<string, string> = { '1': '微信收款码', '2': '支付宝收款码', '3': '银行卡提现' };
+export const WITHDRAW_TYPES: Record<string, string> = { '1': '微信收款码', '2': '支付宝收款码', '3': '银行卡提现' };
 /** 15 or 19 digits, the first from 1 to 9. */
 const CARD_NUMBER = /^[1-9](\d{14}|\d{18})$/;
 
@@ -21,7 +21,7 @@ interface AmountWords {
 }
 
 /** Reads a typed amount in whole cents under the form's minimum and the 10000 yuan bound. */
-function readAmount(ctx: ActionContext, field: string, min: number, words: AmountWords, balance?: number): number {
+export function readAmount(ctx: ActionContext, field: string, min: number, words: AmountWords, balance?: number): number {
   const text = ctx.input.str(field);
   const asNumber = Number(text);
   // a text that is no number is not "0 or less": it fails on its format below
@@ -34,12 +34,12 @@ function readAmount(ctx: ActionContext, field: string, min: number, words: Amoun
   return cents;
 }
 
-function paymentCodeOn(ctx: ActionContext): boolean {
+export function paymentCodeOn(ctx: ActionContext): boolean {
   const set = getSetting<Record<string, unknown>>(ctx.db, 'set', {});
   return Number(set.open_payment_code) === 1;
 }
 
-function ownUpload(ctx: ActionContext, memberId: number, path: string): boolean {
+export function ownUpload(ctx: ActionContext, memberId: number, path: string): boolean {
   return !!ctx.db.prepare('SELECT id FROM uploads WHERE path = ? AND member_id = ?').get(path, memberId);
 }
 

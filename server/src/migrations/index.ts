@@ -28,10 +28,11 @@ import journal from './040-journal';
 import kungfuMigration from './044-kungfu';
 import appraisalMigration from './043-appraisal';
 import identifyMigration from './040-identify';
+import specialWallet from './046-special-wallet';
 import pointsAccount from './044-points-account';
 import anchorMigration from './044-anchor';
 import expertsMigration from './044-experts';
 import shopLevelMigration from './045-shop-level';
 import paidMigration from './044-paid';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...expertsMigration, ...anchorMigration, ...shopLevelMigration, ...paidMigration, ...pointsAccount];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...shopLevelMigration, ...paidMigration, ...pointsAccount];

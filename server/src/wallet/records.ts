@@ -38,7 +38,7 @@ export function balanceCents(db: DB, memberId: number): number {
   return row?.balance_cents ?? 0;
 }
 
-interface LogRow {
+export interface LogRow {
   id: number;
   amount: number;
   type: number;
@@ -49,7 +49,7 @@ interface LogRow {
 }
 
 /** One balance movement as the app reads it: the amount without sign, in yuan. */
-function recordOf(r: LogRow) {
+export function recordOf(r: LogRow) {
   return {
     id: r.id,
     info: r.note,
