@@ -1,0 +1,94 @@
+// The anchor's road: a member applies for the live permission and pays its fee at the sandbox
+// cashier; an anchor writes the room notice, whose room gets its IM group, and saves it.
+import { test, expect, open, signIn, type Stand } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO } from '../server/src/seed/members';
+
+const top = (page: Page) => page.locator('.page-host:visible');
+const PICTURE = {
+  name: 'cover.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+/** Opens a page on top of the member centre, so that its going back can be seen. */
+async function openOverCentre(page: Page, stand: Stand, route: string) {
+  await open(page, stand, '/pages/center/index');
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/center/index');
+  await page.evaluate((r) => {
+    location.hash = `#${r}`;
+  }, route);
+  await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0]);
+}
+
+const applyOf = (stand: Stand, id: number) =>
+  stand.db.prepare('SELECT status, fee, pay_type FROM live_applies WHERE member_id = ? ORDER BY id DESC').get(id) as
+    | { status: number; fee: number; pay_type: number }
+    | undefined;
+
+test.describe('live permission', () => {
+  test('the fee paid with Alipay at the cashier sends the application for review; coming back says it is under review', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await openOverCentre(page, stand, '/pagesA/live/apply/apply');
+    await expect(top(page).getByText('申请开通直播权限')).toBeVisible();
+    await top(page).getByRole('button', { name: '申请直播权限(￥100)' }).click();
+
+    await expect(page.getByText('直播权限申请')).toBeVisible();
+    await expect(page.getByText('¥100.00')).toBeVisible();
+    await page.getByText('支付宝', { exact: true }).click();
+    await page.getByText('立即支付').click();
+    const cashier = page.frameLocator('.sandbox-cashier iframe');
+    await expect(cashier.locator('#amount')).toHaveText('100.00');
+    await cashier.getByText('确认支付').click();
+
+    await expect(page.getByText('支付成功!')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/center/index', { timeout: 5000 });
+    expect(applyOf(stand, DEMO.buyer.id)).toMatchObject({ status: 0, fee: 100, pay_type: 3 });
+
+    await page.evaluate(() => {
+      location.hash = '#/pagesA/live/apply/apply';
+    });
+    await expect(page.getByText('您的直播权限正在审核，请耐心等待')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/center/index', { timeout: 5000 });
+  });
+});
+
+test.describe('room notice', () => {
+  test('an anchor without a room writes the notice; the room is saved with its group and a later start', async ({ page, stand }) => {
+    stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.buyer.id);
+    await signIn(page, stand, DEMO.buyer.phone);
+    await openOverCentre(page, stand, '/pagesA/live/create/create');
+    const form = top(page);
+    await expect(form.getByText('请选择开播时间')).toBeVisible();
+
+    await form.getByPlaceholder('请输入标题').fill('宁阳名虫夜场');
+    await form.getByRole('button', { name: '创建预告' }).click();
+    await expect(page.getByText('请上传封面图片')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-test="cover"]').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.locator('[data-test="cover"]')).toHaveAttribute('src', new RegExp(`/${DEMO.buyer.id}/`));
+
+    await form.getByText('请选择开播时间').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(form.locator('[data-test="time"]')).toContainText(/\d{2}月\d{2}日 \d{2}:00/);
+    await form.getByPlaceholder('请填写预告简介,200字以内').fill('今晚十条好虫');
+    await form.getByRole('button', { name: '创建预告' }).click();
+
+    await expect(page.getByText('直播间创建成功')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/center/index', { timeout: 5000 });
+    const room = stand.db.prepare('SELECT title, play_summary, talks_id, start_time, status FROM live_rooms WHERE member_id = ? ORDER BY id DESC').get(DEMO.buyer.id) as {
+      title: string;
+      play_summary: string;
+      talks_id: string;
+      start_time: number;
+      status: number;
+    };
+    expect(room).toMatchObject({ title: '宁阳名虫夜场', play_summary: '今晚十条好虫', status: 0 });
+    expect(room.talks_id).not.toBe('');
+    expect(room.start_time).toBeGreaterThan(Date.now());
+  });
+});
