@@ -99,3 +99,28 @@ test.describe('the expert answers', () => {
     await expect(top(page).locator('.jd-detail__badge')).toHaveAttribute('src', /jd-true\.png$/);
   });
 });
+
+test.describe('the expert withdraws', () => {
+  test('withdraws the whole balance; the balance drops to 0 and the row waits under 余额记录', async ({ page, stand }) => {
+    stand.db.prepare('UPDATE appraisers SET balance_cents = 12050 WHERE id = ?').run(QIN.id);
+    await signIn(page, stand, QIN.phone);
+    await open(page, stand, '/pagesB/jd/expertWithdraw/expertWithdraw');
+    const cash = top(page);
+    await expect(cash.locator('.expert-cash__balance')).toHaveText('120.50');
+    await expect(cash.getByPlaceholder('10元起')).toBeVisible();
+    await cash.getByPlaceholder('10元起').fill('5');
+    await cash.getByRole('button', { name: '立即提现' }).click();
+    await expect(page.getByText('提现金额为10-10000元')).toBeVisible();
+    await cash.getByText('全部提现').click();
+    await expect(cash.getByPlaceholder('10元起')).toHaveValue('120.5');
+    await cash.getByRole('button', { name: '立即提现' }).click();
+    await expect(page.getByText('申请成功，请等待审核')).toBeVisible();
+    await expect(cash.locator('.expert-cash__balance')).toHaveText('0.00', { timeout: 5000 });
+    await expect(cash.getByPlaceholder('10元起')).toHaveValue('');
+
+    await open(page, stand, '/pagesB/jd/expertWalletList/expertWalletList');
+    const row = top(page).locator('.expert-bill').first();
+    await expect(row).toContainText('申请提现「待处理」');
+    await expect(row).toContainText('-120.50');
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { checkReply, type ReplyForm } from './use-expert-reply';
+import { checkWithdraw } from './use-expert-withdraw';
+import { billTag } from './expert';
+
+const reply = (f: Partial<ReplyForm>): ReplyForm => ({ id: 1, is_really: '', evaluation_price: '', advise: '看过', ...f });
+
+describe('the verdict form checks', () => {
+  it.each([
+    ['no verdict', {}, '请选择鉴定结果'],
+    ['真品 without an estimate', { is_really: '1' }, '请填写鉴定估价'],
+    ['three decimals', { is_really: '1', evaluation_price: '1.234' }, '估价金额格式不正确'],
+    ['a leading zero before whole digits', { is_really: '1', evaluation_price: '012' }, '估价金额格式不正确'],
+    ['a bare point', { is_really: '2', evaluation_price: '5.' }, '估价金额格式不正确'],
+    ['no opinion', { is_really: '3', advise: '  ' }, '请填写鉴定意见'],
+    ['存疑 without an estimate', { is_really: '2' }, ''],
+    ['赝品 without an estimate', { is_really: '3' }, ''],
+    ['a whole estimate', { is_really: '1', evaluation_price: '880' }, ''],
+    ['two decimals', { is_really: '1', evaluation_price: '880.55' }, ''],
+    ['0 alone', { is_really: '1', evaluation_price: '0' }, ''],
+    ['0 with decimals', { is_really: '1', evaluation_price: '0.5' }, ''],
+  ])('%s', (_n, f, msg) => {
+    expect(checkReply(reply(f))).toBe(msg);
+  });
+});
+
+describe('the withdrawal checks', () => {
+  const rules = { balance: 20000, min: 10, needPicture: false };
+  it.each([
+    ['', '提现金额需大于0'],
+    ['0', '提现金额需大于0'],
+    ['-5', '提现金额需大于0'],
+    ['20000.01', '提现金额不可大于余额'],
+    ['9.99', '提现金额为10-10000元'],
+    ['10000.01', '提现金额为10-10000元'],
+    ['20.123', '提现金额最多两位小数'],
+    ['1e2', '提现金额最多两位小数'],
+    ['10', ''],
+    ['10000', ''],
+    ['99.5', ''],
+  ])('%s yuan: %s', (money, msg) => {
+    expect(checkWithdraw(money, '', rules)).toBe(msg);
+  });
+
+  it('asks for the receipt code only when that mode is on', () => {
+    expect(checkWithdraw('20', '', { ...rules, needPicture: true })).toBe('请上传收款码');
+    expect(checkWithdraw('20', 'attachment/a.png', { ...rules, needPicture: true })).toBe('');
+    expect(checkWithdraw('20', '', rules)).toBe('');
+  });
+});
+
+describe('balance row tags', () => {
+  it.each([
+    [0, '「待处理」'],
+    [1, '「成功」'],
+    [-1, '「失败」'],
+    [5, ''],
+  ])('status %s shows %s', (s, tag) => {
+    expect(billTag(s)).toBe(tag);
+  });
+});
