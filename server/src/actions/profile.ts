@@ -9,6 +9,7 @@ import { Input, type ActionContext, type Member } from './context';
 import login from './login';
 import { aliAppId } from '../routes/alipay-sandbox';
 import type { ActionTable } from './registry';
+import { saveSellerImage, sellerImageOf } from './seller-image';
 
 /** The member row with the profile columns. */
 export type ProfileMember = Member & { u_avatar: string; real_name: string; pay_pwd_hash: string; closed_at: number };
@@ -49,7 +50,7 @@ const profile: ActionTable = {
   'user/user-info': (ctx) => {
     const m = me(ctx);
     return {
-      user: { parent_id: m.pid, avatar: m.avatar, u_avatar: m.u_avatar, nick_name: m.nick_name, name: m.real_name, phone: m.phone, status: m.status },
+      user: { parent_id: m.pid, avatar: m.avatar, u_avatar: m.u_avatar, nick_name: m.nick_name, name: m.real_name, phone: m.phone, status: m.status, ...sellerImageOf(ctx.db, m) },
       content_eleven: { content: getSetting(ctx.db, 'profile_hint', PROFILE_HINT) },
       content_agreement: getSetting(ctx.db, 'kungfu_rules', KF_RULES),
     };
@@ -63,6 +64,8 @@ const profile: ActionTable = {
 
   'user/update-user-info': (ctx) => {
     const m = me(ctx);
+    // the seller image's form saves here too, with its portrait
+    if (ctx.input.raw('image_photo') !== undefined) return saveSellerImage(ctx, m);
     const nick = ctx.input.str('nick_name', { required: '请输入昵称' });
     if (nick.length > NICK_MAX) throw new ActionError(`昵称不能超过${NICK_MAX}个字`);
     // A stored legal name stays; so do the login phone, the inviter and the verification state,

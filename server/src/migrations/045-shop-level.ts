@@ -15,6 +15,14 @@ CREATE TABLE bond_refunds (
 );
 `,
   },
+  {
+    // The seller's own presentation: a portrait, and the shop's detailed address beside its region.
+    name: '045-seller-image',
+    sql: `
+ALTER TABLE members ADD COLUMN image_photo TEXT NOT NULL DEFAULT '';
+ALTER TABLE shops ADD COLUMN address TEXT NOT NULL DEFAULT '';
+`,
+  },
 ];
 
 export default shopLevel;
