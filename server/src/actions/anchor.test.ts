@@ -162,3 +162,62 @@ describe('room notice', () => {
     if (!passes) expect(r.body.msg).toBe('请输入正确的房间号');
   });
 });
+
+describe('anchor console', () => {
+  let roomId: number;
+  beforeEach(() => {
+    s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
+    roomId = (s.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+  });
+  const shopLots = () =>
+    s.db.prepare('SELECT l.id FROM lots l JOIN shops sh ON sh.id = l.shop_id WHERE sh.member_id = ? AND l.status = 1 AND l.special_id = 0 ORDER BY l.id').all(DEMO.seller.id) as { id: number }[];
+
+  it('tells an anchor without a room to create one', async () => {
+    s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.buyer.id);
+    const { body } = await s.get('live/manage', {}, buyer);
+    expect(body.data).toMatchObject({ status: -1, room: null });
+  });
+
+  it('gives the anchor his room, a push address with a stable key and the categories', async () => {
+    const one = (await s.get('live/manage', {}, seller)).body.data;
+    expect(one.room.id).toBe(roomId);
+    expect(one.live_push).toMatch(new RegExp(`^rtmp://127\\.0\\.0\\.1/live/room${roomId}\\?key=[0-9a-f]{24}$`));
+    expect((await s.get('live/manage', {}, seller)).body.data.live_push).toBe(one.live_push);
+    expect(one.categories[0].child).toBeInstanceOf(Array);
+    // another member never sees it
+    expect((await s.get('live/manage', {}, buyer)).body.status).not.toBe(0);
+  });
+
+  it('switches the room status and refuses other values', async () => {
+    expect((await s.post('live/change-status', { status: 1 }, seller)).body.status).toBe(0);
+    expect((await s.get('live/manage', {}, seller)).body.data.status).toBe(1);
+    expect((await s.post('live/change-status', { status: 5 }, seller)).body.status).not.toBe(0);
+  });
+
+  it('adds a shop lot to the room, shows and ends it one step at a time, and removes it', async () => {
+    const lot = shopLots()[0].id;
+    const add = await s.post('live/set-live', { id: lot }, seller);
+    expect(add.body).toMatchObject({ status: 0, msg: '添加成功' });
+    expect((await s.post('live/set-live', { id: lot }, seller)).body.status).not.toBe(0);
+    const manage = (await s.get('live/manage-goods', {}, seller)).body.data;
+    expect(manage.selected_goods.map((g: { id: number }) => g.id)).toContain(lot);
+    expect(manage.goods.find((g: { id: number }) => g.id === lot).is_live).toBe(1);
+
+    // the room must be live before a lot is shown
+    expect((await s.post('live/change-goods-status', { id: lot, status: 1 }, seller)).body.msg).toBe('直播间状态错误');
+    await s.post('live/change-status', { status: 1 }, seller);
+    expect((await s.post('live/change-goods-status', { id: lot, status: 2 }, seller)).body.status).not.toBe(0);
+    expect((await s.post('live/change-goods-status', { id: lot, status: 1 }, seller)).body.status).toBe(0);
+    const shown = (await s.get('goods/getlivegoods', { id: roomId, live_status: 1 }, seller)).body.data.goodslist;
+    expect(shown.map((g: { id: number }) => g.id)).toEqual([lot]);
+    expect((await s.post('live/change-goods-status', { id: lot, status: 2 }, seller)).body.status).toBe(0);
+
+    expect((await s.post('live/remove-live', { id: lot }, seller)).body).toMatchObject({ status: 0, msg: '移除成功' });
+    expect((await s.get('live/manage-goods', {}, seller)).body.data.selected_goods).toEqual([]);
+  });
+
+  it('refuses a lot of another shop', async () => {
+    const foreign = (s.db.prepare('SELECT l.id FROM lots l JOIN shops sh ON sh.id = l.shop_id WHERE sh.member_id <> ? LIMIT 1').get(DEMO.seller.id) as { id: number }).id;
+    expect((await s.post('live/set-live', { id: foreign }, seller)).body).toMatchObject({ status: 1, msg: '拍品不存在' });
+  });
+});

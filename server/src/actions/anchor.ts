@@ -7,7 +7,10 @@ import type { DB } from '../db';
 import { getSetting } from '../settings';
 import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
 import { dateText } from '../lots';
-import { chinaTime } from './publish';
+import { randomBytes } from 'node:crypto';
+import { categoryTree, chinaTime } from './publish';
+import { lotImages, type LotRow } from '../lots';
+import { LIVE_ANNOUNCED, LIVE_ENDED, LIVE_ON_SHOW } from './live-room';
 
 export const LIVE_APPLY_PURPOSE = 'live-apply';
 
@@ -170,6 +173,63 @@ function saveNotice(ctx: ActionContext) {
   return ok(null, '直播间创建成功');
 }
 
+
+/** The room's own push address for an outside pushing tool, with the room's stream key. */
+function pushAddress(ctx: ActionContext, room: AnchorRoom & { push_key?: string }): string {
+  let key = room.push_key ?? '';
+  if (!key) {
+    key = randomBytes(12).toString('hex');
+    ctx.db.prepare("UPDATE live_rooms SET push_key = ? WHERE id = ? AND push_key = ''").run(key, room.id);
+    key = (ctx.db.prepare('SELECT push_key FROM live_rooms WHERE id = ?').get(room.id) as { push_key: string }).push_key;
+  }
+  const host = new URL(ctx.config.publicUrl).hostname;
+  return `rtmp://${host}/live/room${room.id}?key=${key}`;
+}
+
+function ownRoom(ctx: ActionContext): { m: Member; room: AnchorRoom } {
+  const m = requireAnchor(ctx);
+  const room = anchorRoom(ctx.db, m.id);
+  if (!room) throw new ActionError('请先创建直播预告');
+  return { m, room };
+}
+
+function anchorShopId(db: DB, memberId: number): number {
+  const s = db.prepare('SELECT id FROM shops WHERE member_id = ?').get(memberId) as { id: number } | undefined;
+  return s?.id ?? 0;
+}
+
+const lotCard = (l: LotRow) => ({
+  id: l.id,
+  name: l.name,
+  tag_id: l.tag_id,
+  top_price: l.top_price,
+  start_price: l.start_price,
+  each_add: l.each_add,
+  images: lotImages(l.images),
+});
+
+function changeLotStatus(ctx: ActionContext) {
+  const { room } = ownRoom(ctx);
+  const status = ctx.input.int('status', { required: '参数错误！' });
+  if (status !== LIVE_ON_SHOW && status !== LIVE_ENDED) throw new ActionError('参数错误！');
+  if (room.status !== 1) throw new ActionError('直播间状态错误');
+  const id = ctx.input.int('id', { required: '参数错误！', min: 1 });
+  // a lot moves on one step at a time: announced to on show, on show to ended
+  const from = status === LIVE_ON_SHOW ? LIVE_ANNOUNCED : LIVE_ON_SHOW;
+  const r = ctx.db
+    .prepare('UPDATE live_room_lots SET live_status = ?, changed_at = ? WHERE room_id = ? AND lot_id = ? AND live_status = ?')
+    .run(status, ctx.now(), room.id, id, from);
+  if (r.changes !== 1) throw new ActionError('拍品状态已变更，请刷新');
+  return ok(null, '操作成功');
+}
+
+function shopLot(ctx: ActionContext, m: Member): LotRow {
+  const id = ctx.input.int('id', { required: '参数错误！', min: 1 });
+  const lot = ctx.db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined;
+  if (!lot || lot.shop_id !== anchorShopId(ctx.db, m.id) || lot.special_id) throw new ActionError('拍品不存在');
+  return lot;
+}
+
 const anchor: ActionTable = {
   'live/apply': (ctx) => {
     const m = ctx.requireMember();
@@ -192,6 +252,63 @@ const anchor: ActionTable = {
   },
 
   'live/live-notice': saveNotice,
+
+  'live/manage': (ctx) => {
+    const m = requireAnchor(ctx);
+    const room = anchorRoom(ctx.db, m.id);
+    const type = roomType(ctx.db);
+    if (!room) return { status: -1, type, live_push: '', room: null, categories: [] };
+    return {
+      status: room.status,
+      type,
+      live_push: type === 1 || type === 4 ? pushAddress(ctx, room) : '',
+      room: { id: room.id, title: room.title },
+      categories: categoryTree(ctx.db),
+    };
+  },
+
+  'live/change-status': (ctx) => {
+    const { room } = ownRoom(ctx);
+    const status = ctx.input.int('status', { required: '参数错误！' });
+    if (![0, 1, 2].includes(status)) throw new ActionError('参数错误！');
+    ctx.db.prepare('UPDATE live_rooms SET status = ? WHERE id = ?').run(status, room.id);
+    return ok(null, '切换成功');
+  },
+
+  'live/change-goods-status': changeLotStatus,
+
+  'live/manage-goods': (ctx) => {
+    const { m, room } = ownRoom(ctx);
+    const selected = ctx.db
+      .prepare('SELECT l.* FROM live_room_lots rl JOIN lots l ON l.id = rl.lot_id WHERE rl.room_id = ? ORDER BY rl.sort, l.id')
+      .all(room.id) as LotRow[];
+    const inRoom = new Set(selected.map((l) => l.id));
+    const goods = ctx.db
+      .prepare('SELECT * FROM lots WHERE shop_id = ? AND status = 1 AND special_id = 0 ORDER BY id DESC LIMIT 200')
+      .all(anchorShopId(ctx.db, m.id)) as LotRow[];
+    return {
+      selected_goods: selected.map(lotCard),
+      goods: goods.map((l) => ({ ...lotCard(l), is_live: inRoom.has(l.id) ? 1 : 0 })),
+    };
+  },
+
+  'live/set-live': (ctx) => {
+    const { m, room } = ownRoom(ctx);
+    const lot = shopLot(ctx, m);
+    const r = ctx.db
+      .prepare('INSERT OR IGNORE INTO live_room_lots (room_id, lot_id, live_status, sort, changed_at) VALUES (?, ?, ?, ?, ?)')
+      .run(room.id, lot.id, LIVE_ANNOUNCED, ctx.now(), ctx.now());
+    if (!r.changes) throw new ActionError('该拍品已在直播间');
+    return ok(null, '添加成功');
+  },
+
+  'live/remove-live': (ctx) => {
+    const { m, room } = ownRoom(ctx);
+    const lot = shopLot(ctx, m);
+    const r = ctx.db.prepare('DELETE FROM live_room_lots WHERE room_id = ? AND lot_id = ?').run(room.id, lot.id);
+    if (!r.changes) throw new ActionError('该拍品不在直播间');
+    return ok(null, '移除成功');
+  },
 };
 
 export default anchor;

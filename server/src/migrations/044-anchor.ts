@@ -20,6 +20,11 @@ CREATE INDEX live_applies_member ON live_applies(member_id, status);
 ALTER TABLE live_rooms ADD COLUMN yy_sid TEXT NOT NULL DEFAULT '';
 `,
   },
+  {
+    // the stream key of the room's own push address: only the anchor ever sees it
+    name: '044-anchor-push-key',
+    sql: `ALTER TABLE live_rooms ADD COLUMN push_key TEXT NOT NULL DEFAULT '';`,
+  },
 ];
 
 export default anchor;
