@@ -114,3 +114,41 @@ describe('expert withdrawal', () => {
     expect((await s.post('userappraiserlist/zjapplycash', { money: '20', picture: 'http://evil.example/a.png' }, qin)).body.msg).toBe('收款码图片不正确');
   });
 });
+
+describe('expert application', () => {
+  const form = { auth_avatar: 'home/images/avatar-1.png', auth_name: '王虫师', auth_actual_money: '40', auth_meet_tip: '', auth_expertise: '1,3', auth_introduction: '专看宁阳' };
+
+  it('answers a new member with state 0, then keeps the submission under review and refuses a second one', async () => {
+    const before = (await s.get('userappraiserlist/zjinfo', {}, buyer)).body.data;
+    expect(before.userappraiserinfo).toEqual({ is_zj: 0, auth_state: 0 });
+    expect(before.expertisearr.length).toBeGreaterThan(5);
+    expect(before.agreement.title).toBe('鉴定专家入驻协议');
+    expect((await s.post('userappraiserlist/zjapply', form, buyer)).body.status).toBe(0);
+    const after = (await s.get('userappraiserlist/zjinfo', {}, buyer)).body.data.userappraiserinfo;
+    expect(after).toMatchObject({ is_zj: 1, auth_state: 1, auth_name: '王虫师', auth_actual_money: 40 });
+    expect((await s.post('userappraiserlist/zjapply', form, buyer)).body.msg).toBe('您的资料正在审核中');
+  });
+
+  it('shows an approved expert with no pending change as approved, with the label ids', async () => {
+    const info = (await s.get('userappraiserlist/zjinfo', {}, qin)).body.data;
+    expect(info.userappraiserinfo).toMatchObject({ is_zj: 1, auth_state: 2, name: '秦老师', actual_money: 50 });
+    const names = info.userappraiserinfo.expertise.split(',').map((id: string) => info.expertisearr.find((l: { id: number }) => l.id === Number(id)).name);
+    expect(names).toEqual(['宁阳虫', '虫龄判断']);
+  });
+
+  it.each([
+    ['an outside picture', { auth_avatar: 'http://evil.example/a.png' }, '请上传专家头像'],
+    ['no name', { auth_name: '' }, '请输入专家姓名'],
+    ['a price of 0', { auth_actual_money: '0' }, '请输入鉴定价格(整数)'],
+    ['a price of 01', { auth_actual_money: '01' }, '请输入鉴定价格(整数)'],
+    ['a price with decimals', { auth_actual_money: '40.5' }, '请输入鉴定价格(整数)'],
+    ['no label', { auth_expertise: '' }, '请选择专家专长'],
+    ['an unknown label', { auth_expertise: '1,999' }, '请选择专家专长'],
+    ['six labels', { auth_expertise: '1,2,3,4,5,6' }, '专家专长最多选择5个'],
+    ['no introduction', { auth_introduction: '' }, '请输入专家简介'],
+    ['a long introduction', { auth_introduction: '虫'.repeat(201) }, '请填写简介,200字以内'],
+  ])('refuses %s', async (_n, fields, msg) => {
+    expect((await s.post('userappraiserlist/zjapply', { ...form, ...fields }, buyer)).body.msg).toBe(msg);
+    expect(s.db.prepare('SELECT COUNT(*) n FROM expert_applications').get()).toEqual({ n: 0 });
+  });
+});

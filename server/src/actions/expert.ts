@@ -3,6 +3,7 @@
 import { ActionError } from '../errors';
 import { dateText } from '../lots';
 import { getSetting } from '../settings';
+import { EXPERT_AGREEMENT } from '../seed/experts';
 import * as repo from '../appraisal/repo';
 import { JD_ALL, JD_CLOSED, JD_DONE, JD_UNPAID, JD_WAITING, type OrderRow } from '../appraisal/repo';
 import type { ActionContext } from './context';
@@ -123,7 +124,86 @@ function withdraw(ctx: ActionContext) {
   return ok(null, '申请成功，请等待审核');
 }
 
+interface Application {
+  auth_state: number;
+  auth_avatar: string;
+  auth_name: string;
+  auth_actual_money: number;
+  auth_meet_tip: string;
+  auth_expertise: string;
+  auth_introduction: string;
+}
+
+const MAX_LABELS = 5;
+const MAX_INTRO = 200;
+const WHOLE_YUAN = /^[1-9]\d*$/;
+
+const labelRows = (ctx: ActionContext) => ctx.db.prepare('SELECT id, name FROM expert_labels ORDER BY sort DESC, id').all() as Array<{ id: number; name: string }>;
+
+function applicationInfo(ctx: ActionContext) {
+  const m = ctx.requireMember();
+  const e = ctx.db.prepare('SELECT * FROM appraisers WHERE member_id = ?').get(m.id) as ExpertRow | undefined;
+  const a = ctx.db.prepare('SELECT * FROM expert_applications WHERE member_id = ?').get(m.id) as Application | undefined;
+  const labels = labelRows(ctx);
+  const approvedIds = e ? labelsOf(e).map((n) => labels.find((l) => l.name === n)?.id).filter((id): id is number => !!id) : [];
+  return {
+    userappraiserinfo: e || a
+      ? {
+          is_zj: 1,
+          // an approved expert who never sent a change stands approved
+          auth_state: a ? a.auth_state : 2,
+          expertise: approvedIds.join(','),
+          avatar: e?.avatar ?? '',
+          name: e?.name ?? '',
+          actual_money: e?.actual_money ?? 0,
+          meet_tip: e?.meet_tip ?? '',
+          introduction: e?.introduction ?? '',
+          auth_avatar: a?.auth_avatar ?? '',
+          auth_name: a?.auth_name ?? '',
+          auth_actual_money: a?.auth_actual_money ?? 0,
+          auth_meet_tip: a?.auth_meet_tip ?? '',
+          auth_introduction: a?.auth_introduction ?? '',
+        }
+      : { is_zj: 0, auth_state: 0 },
+    expertisearr: labels,
+    agreement: { xid: EXPERT_AGREEMENT, title: '鉴定专家入驻协议' },
+  };
+}
+
+/** A profile submission goes under review; the approved values stay until the platform decides. */
+function apply(ctx: ActionContext) {
+  const m = ctx.requireMember();
+  const now = ctx.now();
+  const prior = ctx.db.prepare('SELECT auth_state FROM expert_applications WHERE member_id = ?').get(m.id) as { auth_state: number } | undefined;
+  if (prior?.auth_state === 1) throw new ActionError('您的资料正在审核中');
+  const avatar = ctx.input.str('auth_avatar', { required: '请上传专家头像' });
+  if (!repo.isPicturePath(avatar)) throw new ActionError('请上传专家头像');
+  const name = ctx.input.str('auth_name', { required: '请输入专家姓名', max: 30 });
+  const money = ctx.input.str('auth_actual_money');
+  if (!WHOLE_YUAN.test(money)) throw new ActionError('请输入鉴定价格(整数)');
+  const known = new Set(labelRows(ctx).map((l) => l.id));
+  const ids = [...new Set(ctx.input.str('auth_expertise').split(',').filter(Boolean).map(Number))];
+  if (!ids.length || !ids.every((id) => known.has(id))) throw new ActionError('请选择专家专长');
+  if (ids.length > MAX_LABELS) throw new ActionError(`专家专长最多选择${MAX_LABELS}个`);
+  const intro = ctx.input.str('auth_introduction', { required: '请输入专家简介' });
+  if ([...intro].length > MAX_INTRO) throw new ActionError('请填写简介,200字以内');
+  const tip = ctx.input.str('auth_meet_tip', { max: 100 });
+  ctx.db
+    .prepare(
+      `INSERT INTO expert_applications (member_id, auth_state, auth_avatar, auth_name, auth_actual_money, auth_meet_tip, auth_expertise, auth_introduction, updated_at)
+       VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(member_id) DO UPDATE SET auth_state = 1, auth_avatar = excluded.auth_avatar, auth_name = excluded.auth_name,
+         auth_actual_money = excluded.auth_actual_money, auth_meet_tip = excluded.auth_meet_tip, auth_expertise = excluded.auth_expertise,
+         auth_introduction = excluded.auth_introduction, updated_at = excluded.updated_at`,
+    )
+    .run(m.id, avatar, name, Number(money), tip, ids.join(','), intro, now);
+  return ok(null, '提交成功，请等待审核');
+}
+
 const expert: ActionTable = {
+  'userappraiserlist/zjinfo': applicationInfo,
+  'userappraiserlist/zjapply': apply,
+
   'userappraiserlist/index': (ctx) => {
     const page = ctx.input.page();
     const rows = ctx.db.prepare('SELECT * FROM appraisers WHERE status = 1 ORDER BY id LIMIT ? OFFSET ?').all(PAGE_SIZE, (page - 1) * PAGE_SIZE) as ExpertRow[];

@@ -25,6 +25,29 @@ CREATE TABLE expert_bills (
 CREATE INDEX expert_bills_appraiser ON expert_bills (appraiser_id, id);
 `,
   },
+  {
+    // the labels an expert may claim, and each member's last profile submission under review
+    name: '044-experts-apply',
+    sql: `
+CREATE TABLE expert_labels (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE expert_applications (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  auth_state INTEGER NOT NULL DEFAULT 1,
+  auth_avatar TEXT NOT NULL DEFAULT '',
+  auth_name TEXT NOT NULL DEFAULT '',
+  auth_actual_money INTEGER NOT NULL DEFAULT 0,
+  auth_meet_tip TEXT NOT NULL DEFAULT '',
+  auth_expertise TEXT NOT NULL DEFAULT '',
+  auth_introduction TEXT NOT NULL DEFAULT '',
+  updated_at INTEGER NOT NULL
+);
+`,
+  },
 ];
 
 export default experts;
