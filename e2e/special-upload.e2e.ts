@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, open, signIn } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 import { SPECIAL_SHOWS } from '../server/src/seed/special';
+import { getSetting, putSetting } from '../server/src/settings';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
@@ -73,5 +74,60 @@ test.describe('sending a lot into a special show', () => {
     await expect(dialog(page)).toContainText('您还没有开通店铺，请在"我的"菜单中点击"卖家中心"开通店铺后重试');
     await dialog(page).getByRole('button', { name: '去开通' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/center/index');
+  });
+});
+
+test.describe('the special-show wallet', () => {
+  test('the seller withdraws part of the special-show balance to a WeChat receipt code', async ({ page, stand }) => {
+    putSetting(stand.db, 'set', { ...getSetting<Record<string, number>>(stand.db, 'set', {}), open_payment_code: 1 });
+    const zc = () => (stand.db.prepare('SELECT zc_balance_cents c, balance_cents b FROM members WHERE id = ?').get(DEMO.seller.id) as { c: number; b: number });
+    const mainBefore = zc().b;
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pagesB/special/wallets/wallets');
+    await expect(top(page).locator('[data-figure="amount_left"]')).toHaveText('500.00');
+    const rows = top(page).locator('.wallet-record');
+    await expect(rows.first()).toContainText('专场退款入账');
+    await expect(rows.first().locator('.wallet-record__amount')).toHaveText('+ 100.00');
+    await expect(rows.nth(1)).toContainText('「已通过」');
+    await expect(rows.nth(1).locator('.wallet-record__amount')).toHaveText('- 100.00');
+
+    await top(page).getByRole('button', { name: '提现', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/wallet/withdraws');
+    await expect(top(page).locator('[data-figure="amount_can_apply"]')).toHaveText('500.00');
+    await expect(top(page).getByText('专场提现规则')).toBeVisible();
+    const money = top(page).locator('input[name="money"]');
+    await expect(money).toHaveAttribute('placeholder', '100元起');
+
+    await money.fill('600');
+    await top(page).getByText('立即提现').click();
+    await expect(page.getByText('提现金额不可大于余额')).toBeVisible();
+    await money.fill('150.5');
+    await top(page).getByText('立即提现').click();
+    await expect(page.getByText('请选择提现类型').last()).toBeVisible();
+
+    // this wallet pays out to receipt codes only
+    await top(page).getByText('请选择提现类型').click();
+    await expect(page.locator('.van-picker-column__item', { hasText: '银行卡提现' })).toHaveCount(0);
+    await page.locator('.van-picker-column__item', { hasText: '微信收款码' }).click();
+    await page.locator('.van-picker__confirm').click();
+    await top(page).getByText('立即提现').click();
+    await expect(page.getByText('请上传收款码')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '上传收款码' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(top(page).getByAltText('收款码')).toBeVisible();
+
+    await top(page).getByText('立即提现').click();
+    await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible();
+    expect(zc()).toEqual({ c: 34950, b: mainBefore });
+    await expect(top(page).locator('[data-figure="amount_can_apply"]')).toHaveText('349.50', { timeout: 5000 });
+    await expect(money).toHaveValue('150.5');
+
+    await page.goBack();
+    await expect(top(page).locator('[data-figure="amount_left"]')).toHaveText('349.50');
+    await expect(rows.first()).toContainText('专场余额提现');
+    await expect(rows.first()).toContainText('提现至微信收款码');
+    await expect(rows.first()).not.toContainText('「');
+    await expect(rows.first().locator('.wallet-record__amount')).toHaveText('- 150.50');
   });
 });

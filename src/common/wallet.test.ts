@@ -88,6 +88,10 @@ describe('record rows', () => {
     ['-11 on the main records', rec(-11), 1, '+ 12.50', ''],
     ['-11 on the special-show records', rec(-11), 3, '- 12.50', ''],
     ['-11 on plain records', rec(-11), 4, '- 12.5', ''],
+    ['-11 on the special-show wallet page', rec(-11), 'zc', '+ 12.50', ''],
+    ['a pending withdrawal on the special-show wallet page', rec(-1, 0), 'zc', '- 12.50', ''],
+    ['a passed withdrawal on the special-show wallet page', rec(-1, 1), 'zc', '- 12.50', '「已通过」'],
+    ['a refused withdrawal on the special-show wallet page', rec(-1, -1), 'zc', '- 12.50', '「已拒绝」'],
     ['a text amount on plain records', rec(2, 0, '8'), 4, '+ 8', ''],
     ['a text amount', rec(2, 0, '8'), 1, '+ 8.00', ''],
   ])('%s', (_name, r, list, amount, mark) => {

@@ -106,7 +106,8 @@ export function withdrawFields(f: WithdrawForm, paymentCode: boolean): WithdrawF
 }
 
 /** Which list a record row stands on: the wallet page, or the balance records by their `type`. */
-export type RecordList = 'wallet' | 1 | 3 | 4;
+/** 'zc': the special-show wallet page's latest movements */
+export type RecordList = 'wallet' | 'zc' | 1 | 3 | 4;
 
 export function recordListOf(type: unknown): RecordList {
   const t = Number(type);
@@ -120,7 +121,7 @@ const MOVED_IN_MAIN = -11;
 export function recordSign(r: WalletRecord, list: RecordList): '+ ' | '- ' {
   const t = Number(r.type);
   if (t > 0) return '+ ';
-  if (t === MOVED_IN_MAIN && (list === 'wallet' || list === 1)) return '+ ';
+  if (t === MOVED_IN_MAIN && (list === 'wallet' || list === 'zc' || list === 1)) return '+ ';
   return '- ';
 }
 
@@ -128,7 +129,10 @@ export function recordSign(r: WalletRecord, list: RecordList): '+ ' | '- ' {
 export function recordMark(r: WalletRecord, list: RecordList): string {
   if (Number(r.type) !== WITHDRAW || list === 4) return '';
   const s = Number(r.status);
-  return s === 1 ? '「已通过」' : s === -1 ? '「已拒绝」' : '「待审核」';
+  if (s === 1) return '「已通过」';
+  if (s === -1) return '「已拒绝」';
+  // the special-show wallet page tags only a decided withdrawal
+  return list === 'zc' ? '' : '「待审核」';
 }
 
 /** The signed amount: two decimals, or the plain amount on balance records of type 4. */
