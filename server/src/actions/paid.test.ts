@@ -120,6 +120,8 @@ describe('ad slots', () => {
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ id: aid, goodsinfo: { id: gid, issale: 1 } });
     expect(list[0].end_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await s.get('user/profile', {}, seller)).body.data.info, 'the profile tells the seller centre of the slot').toEqual([{ id: aid }]);
+    expect((await s.get('user/profile', {}, buyer)).body.data.info).toEqual([]);
   });
 
   it('shows a lot taken off the shelf as such', async () => {

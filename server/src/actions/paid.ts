@@ -10,6 +10,7 @@ import { yuanOf } from '../wallet/money';
 import { shopOfMember } from '../seller/lots';
 import { dateText, lotCutTime, lotImages, type LotRow } from '../lots';
 import { createOrder, markServicePaid, orderById, PAID_PURPOSE, type AdPackage, type PremiumPackage, type ServiceKind } from '../paid/orders';
+import { profileExtras } from './user';
 import type { ActionContext, Member } from './context';
 import { ok, type ActionTable } from './registry';
 
@@ -25,6 +26,11 @@ interface PaidTexts {
 }
 
 onPaid(PAID_PURPOSE, (db, p, now) => markServicePaid(db, p.ref_id, p.pay_type, now));
+
+// the profile's `info` lists the member's ad slots, so the seller centre offers their list
+profileExtras.push((ctx, memberId) => ({
+  info: (ctx.db.prepare('SELECT id FROM advert_slots WHERE member_id = ? ORDER BY id DESC').all(memberId) as Array<{ id: number }>).map((r) => ({ id: r.id })),
+}));
 
 const texts = (db: DB) => getSetting<PaidTexts>(db, 'paid_texts', {});
 
