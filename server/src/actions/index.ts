@@ -38,14 +38,15 @@ import appraisal from './appraisal';
 import expert from './expert';
 import identify from './identify';
 import profile from './profile';
+import anchor from './anchor';
 import pointsAccount from './points-account';
 import express from './express';
-import anchor from './anchor';
 import shopLevel from './shop-level';
 import specialUpload from './special-upload';
 import specialWallet from './special-wallet';
 import paid from './paid';
+import video from './video';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, specialWallet, anchor, shopLevel, paid, pointsAccount, express];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, specialWallet, anchor, pointsAccount, express, shopLevel, paid, video];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

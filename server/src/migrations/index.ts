@@ -29,10 +29,11 @@ import kungfuMigration from './044-kungfu';
 import appraisalMigration from './043-appraisal';
 import identifyMigration from './040-identify';
 import specialWallet from './046-special-wallet';
-import pointsAccount from './044-points-account';
 import anchorMigration from './044-anchor';
-import expertsMigration from './044-experts';
+import pointsAccount from './044-points-account';
 import shopLevelMigration from './045-shop-level';
+import expertsMigration from './044-experts';
 import paidMigration from './044-paid';
+import videosMigration from './047-videos';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...shopLevelMigration, ...paidMigration, ...pointsAccount];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...pointsAccount, ...shopLevelMigration, ...paidMigration, ...videosMigration];

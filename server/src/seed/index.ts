@@ -27,6 +27,7 @@ import { seedIdentify } from './identify';
 import { seedShopLevel } from './shop-level';
 import { seedPaid } from './paid';
 import { seedSpecialWallet } from './special-wallet';
+import { seedVideos } from './videos';
 
 export interface SeedOptions {
   now: number;
@@ -35,7 +36,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal, seedKungfu, seedAppraisal, seedExperts, seedIdentify, seedShopLevel, seedPaid, seedSpecialWallet];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal, seedKungfu, seedAppraisal, seedExperts, seedIdentify, seedShopLevel, seedPaid, seedSpecialWallet, seedVideos];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
