@@ -72,4 +72,22 @@ test.describe('paid services', () => {
     await open(page, stand, '/pagesB/ad/listAd');
     await expect(top(page).locator('[data-test="ad-state"]')).toHaveText('已设置广告虫品');
   });
+
+  test('a slot whose lot went off the shelf says so, and a seller without lots is sent to publish one', async ({ page, stand }) => {
+    const { token } = await signIn(page, stand, DEMO.seller.phone);
+    const order = await stand.action('advert/make-ad-order', { ad_top_id: 1, num: 1 }, token);
+    expect((await stand.action('advert/pay-ad-order', { order_id: order.data.order_id, type: 1 }, token)).status).toBe(0);
+    const aid = order.data.order_id;
+    const gid = (await stand.action('advert/user-edit-ad', { aid }, token)).data.goods[0].id;
+    await stand.action('advert/edit-ad-goods', { aid, gid }, token);
+    stand.db.prepare('UPDATE lots SET issale = 0 WHERE shop_id = (SELECT id FROM shops WHERE member_id = ?)').run(DEMO.seller.id);
+
+    await open(page, stand, `/pagesB/ad/editAd?id=${aid}`);
+    await expect(top(page).locator('[data-test="ad-stale"]')).toHaveText('当前广告位虫品已过期或已下架，请及时更换！');
+    await top(page).getByRole('button', { name: '编辑广告位虫品' }).tap();
+    await expect(page.getByText('无可设置虫品,请先发布')).toBeVisible();
+    await expect(page.getByText('商品列表')).toBeHidden();
+    await page.getByRole('button', { name: '去发布' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/upload/upload');
+  });
 });
