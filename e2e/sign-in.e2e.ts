@@ -53,9 +53,16 @@ test.describe('my points and the daily sign-in', () => {
     await expect(row.locator('.points-history__amount')).toHaveText('+ 10');
   });
 
-  test('shows the coupon tile as not yet ready and opens the points mall from its tile', async ({ page, stand }) => {
+  test('shows the invitation poster, the coupon tile as not yet ready, and opens the points mall from its tile', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, '/pagesA/center/myIntegral/myIntegral');
+    await top(page).locator('.points-task', { hasText: '邀请好友' }).getByText('去邀请').click();
+    const poster = top(page).locator('.points-poster');
+    await expect(poster.getByText('保存到相册')).toBeVisible();
+    await expect(poster.locator('img')).toHaveAttribute('src', /attachment\/qrcode\//);
+    await expect.poll(() => poster.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await poster.getByRole('button', { name: '关闭' }).click();
+    await expect(poster).toHaveCount(0);
     await top(page).locator('.my-points__tile--coupon').click();
     await expect(page.getByText('该功能正在开发')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
