@@ -34,6 +34,7 @@ import ranking from './ranking';
 import sfc from './sfc';
 import journal from './journal';
 import kungfu from './kungfu';
+import report from './report';
 import appraisal from './appraisal';
 import expert from './expert';
 import identify from './identify';
@@ -47,6 +48,6 @@ import specialWallet from './special-wallet';
 import paid from './paid';
 import video from './video';
 
-const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, appraisal, expert, identify, profile, specialUpload, specialWallet, anchor, pointsAccount, express, shopLevel, paid, video];
+const tables: ActionTable[] = [site, login, user, lot, offer, userCenter, message, emp, orders, afterSales, address, catalog, home, search, content, file, invite, wallet, sellerOrders, reviews, shop, records, articles, integral, shopCenter, goodsManage, live, liveRoom, special, publish, ranking, sfc, journal, kungfu, report, appraisal, expert, identify, profile, specialUpload, specialWallet, anchor, pointsAccount, express, shopLevel, paid, video];
 
 export const actions: ActionTable = Object.assign({}, ...tables);

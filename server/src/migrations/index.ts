@@ -26,6 +26,7 @@ import ranking from './040-ranking';
 import sfc from './041-sfc';
 import journal from './040-journal';
 import kungfuMigration from './044-kungfu';
+import reportsVotes from './046-reports-votes';
 import appraisalMigration from './043-appraisal';
 import identifyMigration from './040-identify';
 import specialWallet from './046-special-wallet';
@@ -36,4 +37,4 @@ import expertsMigration from './044-experts';
 import paidMigration from './044-paid';
 import videosMigration from './047-videos';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...pointsAccount, ...shopLevelMigration, ...paidMigration, ...videosMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...reportsVotes, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...pointsAccount, ...shopLevelMigration, ...paidMigration, ...videosMigration];
