@@ -92,3 +92,46 @@ test.describe('room notice', () => {
     expect(room.start_time).toBeGreaterThan(Date.now());
   });
 });
+
+test.describe('anchor console', () => {
+  test('the anchor sees his push address, goes live and puts a room lot on show', async ({ page, stand }) => {
+    stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
+    const { token } = await signIn(page, stand, DEMO.seller.phone);
+    const roomId = (stand.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    stand.db.prepare('UPDATE live_rooms SET status = 0 WHERE id = ?').run(roomId);
+    const lot = stand.db
+      .prepare('SELECT l.id, l.name FROM lots l JOIN shops sh ON sh.id = l.shop_id WHERE sh.member_id = ? AND l.status = 1 AND l.special_id = 0 ORDER BY l.id LIMIT 1')
+      .get(DEMO.seller.id) as { id: number; name: string };
+    expect((await stand.action('live/set-live', { id: lot.id }, token)).status).toBe(0);
+
+    await openOverCentre(page, stand, '/pagesA/live/manage/manage');
+    const c = top(page);
+    await expect(c.locator('[data-test="push"]')).toContainText(`/live/room${roomId}?key=`);
+    await expect(c.getByRole('radio', { name: '即将直播' })).toHaveAttribute('aria-checked', 'true');
+    await expect(c.getByRole('button', { name: '虫品管理' })).toBeDisabled();
+
+    await c.getByRole('radio', { name: '正在直播' }).click();
+    await expect(page.getByText('切换成功')).toBeVisible();
+    await expect(c.getByRole('radio', { name: '正在直播' })).toHaveAttribute('aria-checked', 'true');
+    expect((stand.db.prepare('SELECT status FROM live_rooms WHERE id = ?').get(roomId) as { status: number }).status).toBe(1);
+
+    await c.getByRole('button', { name: '虫品管理' }).click();
+    const row = page.locator('[data-test="room-lot"]', { hasText: lot.name });
+    await expect(row).toBeVisible();
+    await row.getByRole('button', { name: '展示' }).click();
+    await expect(row).toHaveCount(0);
+    await page.getByRole('tab', { name: '展示中' }).click();
+    await expect(page.locator('[data-test="room-lot"]', { hasText: lot.name }).getByRole('button', { name: '结束' })).toBeVisible();
+    const rl = stand.db.prepare('SELECT live_status FROM live_room_lots WHERE room_id = ? AND lot_id = ?').get(roomId, lot.id) as { live_status: number };
+    expect(rl.live_status).toBe(1);
+  });
+
+  test('an anchor without a room is sent to write the notice', async ({ page, stand }) => {
+    stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.buyer.id);
+    await signIn(page, stand, DEMO.buyer.phone);
+    await openOverCentre(page, stand, '/pagesA/live/manage/manage');
+    await expect(page.getByText('请先创建直播预告')).toBeVisible();
+    await page.getByRole('button', { name: '去创建' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/live/create/create');
+  });
+});
