@@ -76,3 +76,55 @@ test.describe('shop level and bond', () => {
     expect(stand.db.prepare('SELECT amount, status FROM bond_refunds').all()).toEqual([{ amount: 20.5, status: 0 }]);
   });
 });
+
+const PICTURE = {
+  name: 'me.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+test.describe('seller image', () => {
+  test('a seller whose shop lacks its district fills the region, is refused without a portrait, uploads one and sees the saved image', async ({ page, stand }) => {
+    stand.db.prepare("UPDATE members SET real_name = '' WHERE id = ?").run(DEMO.seller2.id);
+    await signIn(page, stand, DEMO.seller2.phone);
+    await open(page, stand, '/pages/center/seller');
+    await tile(page, '形象图片').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/sellerImage/sellerImage');
+    await expect(top(page).locator('[data-test="image-phone"]')).toHaveText(DEMO.seller2.phone);
+    await expect(top(page).locator('[data-test="image-region"]'), 'no district, no region line').toHaveText('');
+
+    await top(page).locator('[data-test="image-edit"]').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/sellerImage/sellerImageEdit/sellerImageEdit');
+    const region = top(page).locator('[data-test="image-region"]');
+    await expect(region).toContainText('请填写地址');
+    await top(page).getByPlaceholder('请输入你的名字').fill('赵宁');
+    await top(page).getByPlaceholder('请输入你的手机号').fill('1380000000');
+    await top(page).locator('[data-test="image-save"]').click();
+    await expect(toast(page)).toHaveText('请输入正确电话号码');
+    await top(page).getByPlaceholder('请输入你的手机号').fill(DEMO.seller2.phone);
+    await top(page).locator('[data-test="image-save"]').click();
+    await expect(toast(page)).toHaveText('请填写地址');
+
+    await region.click();
+    await page.locator('.van-picker__confirm:visible').click();
+    await expect(region).toContainText('北京市 北京市 东城区');
+    await top(page).getByPlaceholder('请填写详细地址').fill('文庙街1号');
+    await top(page).locator('[data-test="image-save"]').click();
+    await expect(toast(page)).toHaveText('请上传形象照');
+
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).locator('[data-test="image-add"]').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(top(page).locator('[data-test="image-photo"]')).toHaveCount(1);
+    await top(page).locator('[data-test="image-save"]').click();
+    await expect(toast(page)).toContainText('修改成功');
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/sellerImage/sellerImage');
+    await expect(top(page).locator('[data-test="image-name"]')).toHaveText('赵宁');
+    await expect(top(page).locator('[data-test="image-region"]')).toHaveText('北京市 北京市 东城区');
+    await expect(top(page).locator('[data-test="image-address"]')).toHaveText('文庙街1号');
+    await expect(top(page).locator('[data-test="image-photo"]')).toHaveAttribute('src', /attachment\//);
+    const shop = stand.db.prepare('SELECT province, city, district, address FROM shops WHERE member_id = ?').get(DEMO.seller2.id);
+    expect(shop).toEqual({ province: '北京市', city: '北京市', district: '东城区', address: '文庙街1号' });
+  });
+});
