@@ -8,7 +8,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 const ASSET_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
 
-const FOLDERS = ['navs', 'special'];
+const FOLDERS = ['navs', 'special', 'v4-shop'];
 
 export const specialPictures: FastifyPluginAsync = async (app) => {
   app.get('/home/images/:folder/:name', async (req, reply) => {

@@ -28,6 +28,14 @@ describe('upgrade data', () => {
     expect(r.body.data.money).toBe(100);
   });
 
+  it('has a card picture for every level', async () => {
+    for (const xid of [1, 2, 3, 4]) {
+      const r = await s.app.inject({ method: 'GET', url: `/home/images/v4-shop/lv${xid}.png` });
+      expect(r.statusCode, `lv${xid}`).toBe(200);
+      expect(r.headers['content-type']).toContain('image/svg+xml');
+    }
+  });
+
   it('needs a login and a shop', async () => {
     expect((await s.get('shop/upgrade')).code).toBe(401);
     const buyer = await s.login(DEMO.buyer.phone);
