@@ -135,3 +135,31 @@ test.describe('anchor console', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/live/create/create');
   });
 });
+
+test.describe('lot pre-selection', () => {
+  test('the anchor adds a shop lot to the room and takes it out again', async ({ page, stand }) => {
+    stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
+    await signIn(page, stand, DEMO.seller.phone);
+    const roomId = (stand.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    await openOverCentre(page, stand, '/pagesA/live/manageGoods/manageGoods');
+    await expect(top(page).getByText('还没有选入直播间的拍品')).toBeVisible();
+    await top(page).getByRole('button', { name: '添加拍品' }).click();
+    const first = page.locator('[data-test="shop-lot"]').first();
+    const name = (await first.locator('.room-select__name').textContent())?.trim() ?? '';
+    await first.getByRole('button', { name: '添加' }).click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect(first.getByRole('button', { name: '已添加' })).toBeDisabled();
+    const inRoom = () => stand.db.prepare('SELECT COUNT(*) n FROM live_room_lots WHERE room_id = ?').get(roomId) as { n: number };
+    expect(inRoom().n).toBe(1);
+
+    await page.keyboard.press('Escape');
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+    const chosen = top(page).locator('[data-test="selected-lot"]', { hasText: name });
+    await chosen.getByRole('button', { name: '移除' }).click();
+    await expect(page.getByText('确定移除虫品吗？')).toBeVisible();
+    await page.getByRole('button', { name: '移除' }).last().click();
+    await expect(page.getByText('移除成功')).toBeVisible();
+    await expect(chosen).toHaveCount(0);
+    expect(inRoom().n).toBe(0);
+  });
+});
