@@ -129,5 +129,11 @@ test.describe('the special-show wallet', () => {
     await expect(rows.first()).toContainText('提现至微信收款码');
     await expect(rows.first()).not.toContainText('「');
     await expect(rows.first().locator('.wallet-record__amount')).toHaveText('- 150.50');
+
+    // the full list of this wallet's movements, not the main wallet's
+    await top(page).getByRole('button', { name: '更多' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pagesA/wallet/history/history');
+    await expect(top(page).locator('.wallet-record')).toHaveCount(4);
+    await expect(top(page).locator('.wallet-record').first()).toContainText('专场余额提现');
   });
 });
