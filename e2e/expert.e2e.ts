@@ -45,7 +45,8 @@ test.describe('choosing an expert', () => {
     await open(page, stand, '/pagesB/jd/expert/expert');
     await top(page).locator('.expert-card', { hasText: '周罐翁' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesB/jd/expertDetail/expertDetail');
-    await expect(top(page).getByText('老虫罐')).toBeVisible();
+    await expect(top(page).locator('.expert-detail__label')).toHaveText(['老虫罐', '过笼']);
+    await expect(top(page).getByText('收藏老虫罐与过笼二十余年。')).toBeVisible();
     await top(page).getByRole('button', { name: '线上鉴宝 ¥ 80' }).click();
     await expect(page.getByText('您还未登录，是否立即登录')).toBeVisible();
   });
@@ -122,5 +123,48 @@ test.describe('the expert withdraws', () => {
     const row = top(page).locator('.expert-bill').first();
     await expect(row).toContainText('申请提现「待处理」');
     await expect(row).toContainText('-120.50');
+  });
+});
+
+test.describe('applying to be an expert', () => {
+  test('a member applies with five labels at most; the application then waits under review', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesB/jd/infoEdit/infoEdit?t=2');
+    await expect(page.getByRole('heading', { name: '鉴定专家申请' })).toBeVisible();
+    const f = top(page);
+    await f.getByPlaceholder('请输入姓名').fill('王虫师');
+    await f.getByPlaceholder('请输入鉴定价格', { exact: true }).fill('0');
+    await f.getByRole('button', { name: '提交申请' }).click();
+    await expect(page.getByText('请输入鉴定价格(整数)')).toBeVisible();
+    await f.getByPlaceholder('请输入鉴定价格', { exact: true }).fill('40');
+
+    const labels = f.locator('.expert-form__label');
+    for (let i = 0; i < 5; i++) await labels.nth(i).click();
+    await expect(labels.nth(5)).toBeDisabled();
+    await labels.nth(0).click();
+    await expect(labels.nth(5)).toBeEnabled();
+    await f.getByPlaceholder('请填写简介,200字以内').fill('专看宁津虫与三尾');
+    await f.getByRole('button', { name: '提交申请' }).click();
+    await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
+
+    const a = stand.db.prepare('SELECT auth_state, auth_name, auth_actual_money, auth_expertise FROM expert_applications WHERE member_id = ?').get(DEMO.buyer.id);
+    expect(a).toEqual({ auth_state: 1, auth_name: '王虫师', auth_actual_money: 40, auth_expertise: expect.stringMatching(/^\d+(,\d+){3}$/) });
+
+    await open(page, stand, '/pagesB/jd/infoEdit/infoEdit?t=2');
+    await page.reload();
+    await expect(page.getByText('您的资料正在审核中')).toBeVisible();
+  });
+
+  test('a rejected application shows its state, and 重新申请 brings back what was sent', async ({ page, stand }) => {
+    stand.db
+      .prepare("INSERT INTO expert_applications (member_id, auth_state, auth_avatar, auth_name, auth_actual_money, auth_introduction, auth_expertise, updated_at) VALUES (?, 3, 'home/images/avatar-1.png', '李虫师', 35, '看虫二十年', '1', 0)")
+      .run(DEMO.buyer.id);
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesB/jd/infoEdit/infoEdit?t=2');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(top(page).getByText('您的申请未通过，请重新申请')).toBeVisible();
+    await top(page).getByRole('button', { name: '重新申请' }).click();
+    await expect(top(page).getByPlaceholder('请输入姓名')).toHaveValue('李虫师');
+    await expect(top(page).getByPlaceholder('请输入鉴定价格', { exact: true })).toHaveValue('35');
   });
 });
