@@ -106,6 +106,7 @@ const lot: ActionTable = {
       delay: inDelay(row, now),
       time: timeLeft(row, now),
       offer_price_data: bidRecords(ctx.db, id, LOT_PAGE_BIDS),
+      offer_count: row.offer_count,
     };
   },
 

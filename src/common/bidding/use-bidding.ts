@@ -6,14 +6,15 @@ import { auth } from '@/common/share';
 import { startPay } from '@/common/pay';
 import { showModal } from '@/common/util/modal';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
-import { createBidding, type BiddingUrls } from './bidding';
+import { createBidding, type BiddingDeps, type BiddingUrls } from './bidding';
 
-export function useBidding(opts: { reload: () => void; urls?: Partial<BiddingUrls> }) {
+/** `get` may stand in for the client's GET, for a page that reads more from a reply. */
+export function useBidding(opts: { reload: () => void; urls?: Partial<BiddingUrls>; get?: BiddingDeps['get'] }) {
   const { http, store } = services;
   const api = http.api;
   return createBidding({
     urls: { IsNeedBond: api.IsNeedBond, PayBond: api.PayBond, GoodsOffer: api.GoodsOffer, BuyGoods: api.BuyGoods, RefreshOffer: api.RefreshOffer, ...opts.urls },
-    get: (url) => http.request.get(url),
+    get: opts.get ?? ((url) => http.request.get(url)),
     post: (url, data) => http.request.post(url, data),
     timers: usePageTimer(),
     token: () => store.token,
