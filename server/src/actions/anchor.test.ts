@@ -221,3 +221,53 @@ describe('anchor console', () => {
     expect((await s.post('live/set-live', { id: foreign }, seller)).body).toMatchObject({ status: 1, msg: '拍品不存在' });
   });
 });
+
+describe('instant lot', () => {
+  let roomId: number;
+  let pic: string;
+  beforeEach(async () => {
+    s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
+    roomId = (s.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    s.db.prepare('UPDATE live_rooms SET status = 1 WHERE id = ?').run(roomId);
+    pic = await upload(seller);
+  });
+  const category = () => (s.db.prepare('SELECT id FROM categories WHERE parent_id > 0 LIMIT 1').get() as { id: number }).id;
+  const auction = () => ({ tag_id: 100, name: '即拍青麻头', type: category(), start: '0', add: '10', online_time: 5, delay: '', bot: '', stock: 1, buy_user_id: '', images: pic, photos: pic });
+
+  it('puts an auction on show at once, its display time running from now', async () => {
+    const r = await s.post('goods/uploadlivegoods', auction(), seller);
+    expect(r.body).toMatchObject({ status: 0, msg: '发布成功！' });
+    const shown = (await s.post('live/update-live', { id: roomId }, seller)).body.data.now_goods;
+    expect(shown).toMatchObject({ name: '即拍青麻头', tag_id: 100, start_price: 0, each_add: 10, action_type: 1, cut_time: 5 * 60_000 });
+  });
+
+  it('makes a fixed-price lot with its price and stock', async () => {
+    const r = await s.post('goods/uploadlivegoods', { ...auction(), tag_id: 3, bot: '88', stock: '2', start: '' }, seller);
+    expect(r.body.status).toBe(0);
+    const lot = s.db.prepare("SELECT tag_id, top_price, stock FROM lots WHERE name = '即拍青麻头'").get();
+    expect(lot).toEqual({ tag_id: 3, top_price: 88, stock: 2 });
+  });
+
+  it.each([
+    ['no picture', { images: '', photos: '' }, '请上传图片'],
+    ['a picture that is not the anchor own', { images: 'uploads/9/x.png', photos: 'uploads/9/x.png' }, '图片无效，请重新上传'],
+    ['no name', { name: '' }, '请输入名称'],
+    ['no category', { type: '' }, '请选择所属分类'],
+    ['an empty start price', { start: '' }, '请输入起价(整数)'],
+    ['a start price of 01', { start: '01' }, '请输入起价(整数)'],
+    ['an increment of 0', { add: '0' }, '加价幅度为大于0的整数)'],
+    ['an increment of 05', { add: '05' }, '加价幅度为大于0的整数)'],
+    ['an unknown display time', { online_time: 7 }, '请选择展示时长'],
+    ['a fixed-price lot with a stock of 0', { tag_id: 3, bot: '5', stock: '0' }, '库存为大于0的整数'],
+    ['a fixed-price lot without a price', { tag_id: 3, bot: '' }, '请输入价格'],
+    ['a fixed-price lot priced 0', { tag_id: 3, bot: '0' }, '价格为大于0的整数'],
+  ])('refuses %s', async (name, change, msg) => {
+    const r = await s.post('goods/uploadlivegoods', { ...auction(), ...change }, seller);
+    expect(r.body.msg, name).toBe(msg);
+  });
+
+  it('is refused while the room is not live', async () => {
+    s.db.prepare('UPDATE live_rooms SET status = 0 WHERE id = ?').run(roomId);
+    expect((await s.post('goods/uploadlivegoods', auction(), seller)).body.msg).toBe('直播间状态错误');
+  });
+});

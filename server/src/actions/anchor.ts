@@ -230,6 +230,59 @@ function shopLot(ctx: ActionContext, m: Member): LotRow {
   return lot;
 }
 
+const WHOLE = /^[1-9][0-9]*$/;
+const ONLINE_MINUTES = [1, 3, 5, 10, 15, 20, 30];
+const MAX_PRICE = 10_000_000;
+
+/**
+ * A lot made on the spot during a show: it goes on show at once, so an auction's display
+ * time runs from now, as the room's viewers see it.
+ */
+function instantLot(ctx: ActionContext) {
+  const { m, room } = ownRoom(ctx);
+  if (room.status !== 1) throw new ActionError('直播间状态错误');
+  const shopId = anchorShopId(ctx.db, m.id);
+  if (!shopId) throw new ActionError('请先开通店铺');
+  const { input } = ctx;
+  const picture = input.str('photos') || input.str('images');
+  if (!picture) throw new ActionError('请上传图片');
+  if (!ctx.db.prepare('SELECT 1 FROM uploads WHERE path = ? AND member_id = ?').get(picture, m.id)) throw new ActionError('图片无效，请重新上传');
+  const name = input.str('name', { required: '请输入名称', max: 60 });
+  const category = input.int('type', { required: '请选择所属分类' });
+  if (!ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) throw new ActionError('请选择所属分类');
+  const fixed = input.int('tag_id') === 3;
+  const now = ctx.now();
+  let lot: { tag_id: number; start: number; add: number; top: number; stock: number; end: number };
+  if (fixed) {
+    const stock = input.str('stock');
+    if (!WHOLE.test(stock) || Number(stock) > 9999) throw new ActionError('库存为大于0的整数');
+    const bot = input.str('bot');
+    if (!bot) throw new ActionError('请输入价格');
+    if (!WHOLE.test(bot) || Number(bot) > MAX_PRICE) throw new ActionError('价格为大于0的整数');
+    lot = { tag_id: 3, start: Number(bot), add: 1, top: Number(bot), stock: Number(stock), end: now + 30 * 24 * 3600_000 };
+  } else {
+    const start = input.str('start');
+    if (!DIGITS.test(start) || Number(start) > MAX_PRICE) throw new ActionError('请输入起价(整数)');
+    const add = input.str('add');
+    if (!WHOLE.test(add) || Number(add) > MAX_PRICE) throw new ActionError('加价幅度为大于0的整数)');
+    const minutes = input.int('online_time');
+    if (!ONLINE_MINUTES.includes(minutes)) throw new ActionError('请选择展示时长');
+    lot = { tag_id: 100, start: Number(start), add: Number(add), top: 0, stock: 1, end: now + minutes * 60_000 };
+  }
+  ctx.db.transaction(() => {
+    const id = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO lots (shop_id, category_id, name, images, tag_id, start_price, each_add, top_price, now_price, stock, status, start_time, end_time, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+        )
+        .run(shopId, category, name, JSON.stringify([picture]), lot.tag_id, lot.start, lot.add, lot.top, lot.start, lot.stock, now, lot.end, now).lastInsertRowid,
+    );
+    ctx.db.prepare('INSERT INTO live_room_lots (room_id, lot_id, live_status, sort, changed_at) VALUES (?, ?, ?, ?, ?)').run(room.id, id, LIVE_ON_SHOW, now, now);
+  })();
+  return ok(null, '发布成功！');
+}
+
 const anchor: ActionTable = {
   'live/apply': (ctx) => {
     const m = ctx.requireMember();
@@ -301,6 +354,8 @@ const anchor: ActionTable = {
     if (!r.changes) throw new ActionError('该拍品已在直播间');
     return ok(null, '添加成功');
   },
+
+  'goods/uploadlivegoods': instantLot,
 
   'live/remove-live': (ctx) => {
     const { m, room } = ownRoom(ctx);
