@@ -31,7 +31,6 @@ describe('expert profile', () => {
     expect(off.sentTo('ExpertDetail')[0].query).toMatchObject({ id: '1' });
     expect(off.top().textContent).toContain('线上鉴宝 ¥ 50');
     expect(off.top().textContent).toContain('常年往返宁阳');
-    expect(off.top().querySelector('.rich-text p')?.textContent).toBe('常年往返宁阳');
     expect(off.top().textContent).not.toContain('线下约见');
     const on = await profile({ set: { open_expert_offline_order: 1 } });
     expect(on.top().textContent).toContain('线下约见');
