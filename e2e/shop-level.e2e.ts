@@ -41,6 +41,25 @@ test.describe('shop level and bond', () => {
     await expect(top(page).locator('.seller-header')).toContainText(/到期时间:\d{4}-\d{2}-\d{2}/);
   });
 
+  test('the seller buys the bronze level with Alipay at the sandbox cashier: the shop changes only once paid', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller2.phone);
+    await open(page, stand, '/pages/center/seller');
+    await tile(page, '升级店铺').click();
+    await expect(top(page).locator('.shop-level-card[data-xid="2"]')).toBeVisible();
+    await expect(top(page).locator('[data-test="upgrade-btn"]')).toHaveText('立即升级');
+    await top(page).locator('[data-test="upgrade-btn"]').click();
+    await page.getByText('支付宝', { exact: true }).click();
+    await page.locator('[data-test="fee-pay"]').click();
+    const cashier = page.frameLocator('.sandbox-cashier iframe');
+    await expect(cashier.locator('#amount')).toHaveText('99.00');
+    expect(shopRow(stand).level_xid, 'not before the payment is made').toBe(1);
+    await cashier.getByText('确认支付').click();
+    await expect(page.getByText('支付成功!')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/center/seller', { timeout: 5000 });
+    expect(shopRow(stand)).toMatchObject({ level_xid: 2, level_name: '青铜店铺' });
+    expect(balance(stand), 'the wallet is not touched').toBe(10000);
+  });
+
   test('the seller is refused a bad amount, pays into the bond and asks the bond back', async ({ page, stand }) => {
     await signIn(page, stand, DEMO.seller2.phone);
     await open(page, stand, '/pages/center/seller');
