@@ -94,7 +94,7 @@ test.describe('room notice', () => {
 });
 
 test.describe('anchor console', () => {
-  test('the anchor sees his push address, goes live and puts a room lot on show', async ({ page, stand }) => {
+  test('the anchor sees his push address, goes live, puts a room lot on show and makes an instant lot', async ({ page, stand }) => {
     stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
     const { token } = await signIn(page, stand, DEMO.seller.phone);
     const roomId = (stand.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
@@ -124,6 +124,34 @@ test.describe('anchor console', () => {
     await expect(page.locator('[data-test="room-lot"]', { hasText: lot.name }).getByRole('button', { name: '结束' })).toBeVisible();
     const rl = stand.db.prepare('SELECT live_status FROM live_room_lots WHERE room_id = ? AND lot_id = ?').get(roomId, lot.id) as { live_status: number };
     expect(rl.live_status).toBe(1);
+
+    // an auction made on the spot goes on show at once
+    await page.getByRole('button', { name: '即时创建' }).click();
+    const form = page.locator('.instant-lot');
+    await form.getByRole('button', { name: '快速发布' }).click();
+    await expect(page.getByText('请上传虫品图片')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-test="instant-pic"]').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.locator('[data-test="instant-pic"]')).toHaveAttribute('src', new RegExp(`/${DEMO.seller.id}/`));
+    await form.getByPlaceholder('请输入名称').fill('即拍铁头青');
+    await form.getByText('请选择所属分类').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(form.getByText('->')).toBeVisible();
+    await form.getByPlaceholder('请输入价格(整数,元)').fill('0');
+    await form.getByPlaceholder('请输入加价幅度(整数,元)').fill('05');
+    await form.getByText('请选择时间').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(form.getByText('1分钟')).toBeVisible();
+    await form.getByRole('button', { name: '快速发布' }).click();
+    await expect(page.getByText('加价幅度为大于0的整数)')).toBeVisible();
+    await form.getByPlaceholder('请输入加价幅度(整数,元)').fill('10');
+    await form.getByRole('button', { name: '快速发布' }).click();
+    await expect(page.getByText('发布成功！')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-test="room-lot"]', { hasText: '即拍铁头青' })).toContainText('加价: 10');
+    const made = stand.db.prepare("SELECT l.start_price, l.each_add, rl.live_status FROM lots l JOIN live_room_lots rl ON rl.lot_id = l.id WHERE l.name = '即拍铁头青'").get();
+    expect(made).toEqual({ start_price: 0, each_add: 10, live_status: 1 });
   });
 
   test('an anchor without a room is sent to write the notice', async ({ page, stand }) => {
