@@ -75,3 +75,63 @@ test.describe('short-video auctions', () => {
     expect(checks).toEqual([]);
   });
 });
+
+const VIDEO_FILE = { name: 'show.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]) };
+const COVER_FILE = {
+  name: 'cover.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+test.describe('publishing and my videos', () => {
+  test('a seller publishes a video on a lot into review, finds it under 审核中 and deletes an approved one', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pagesB/video/manage/manage');
+    const mine = top(page);
+    await expect(mine.getByTestId('my-video')).toHaveCount(3);
+    await mine.getByText('审核中', { exact: true }).tap();
+    await expect(mine.getByTestId('my-video')).toHaveCount(1);
+    await expect(mine.getByTestId('my-video')).toContainText('待审核');
+
+    await mine.getByRole('button', { name: '发布短视频' }).tap();
+    const form = top(page);
+    await expect(form).toHaveAttribute('data-route', '/pagesB/video/publish/publish');
+    await form.getByRole('button', { name: '发布', exact: true }).tap();
+    await expect(page.locator('.van-toast:visible')).toHaveText('请输入短视频名称');
+    await form.getByPlaceholder('请输入短视频标题').fill('紫黄实战');
+    await form.getByTestId('video-pub-type').tap();
+    await page.locator('.van-action-sheet__item', { hasText: '蟋蟀' }).tap();
+    await expect(form.getByTestId('video-pub-type')).toContainText('蟋蟀');
+    const videoPick = page.waitForEvent('filechooser');
+    await form.getByTestId('video-pub-video').tap();
+    await (await videoPick).setFiles(VIDEO_FILE);
+    await expect(form.locator('.video-pub__tile video')).toHaveCount(1);
+    const coverPick = page.waitForEvent('filechooser');
+    await form.getByTestId('video-pub-cover').tap();
+    await (await coverPick).setFiles(COVER_FILE);
+    await expect(form.locator('.video-pub__tile img')).toHaveCount(1);
+    await form.getByPlaceholder('请输入视频简介：如商品特征,商品优势,200字以内').fill('紫黄三厘一，口快');
+    await form.getByTestId('video-pub-lot').tap();
+    const lots = page.getByTestId('video-lot');
+    await lots.filter({ hasText: '紫黄 斗性足' }).getByRole('button', { name: '设置' }).tap();
+    await expect(form.getByTestId('video-pub-lot')).toContainText('紫黄 斗性足');
+    await form.getByTestId('video-pub-lot').tap();
+    await expect(lots.filter({ hasText: '紫黄 斗性足' }).getByRole('button', { name: '设置' })).toBeDisabled();
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } });
+    await form.getByRole('button', { name: '发布', exact: true }).dblclick();
+    await expect(page.locator('.van-dialog')).toContainText('发布成功！');
+    const row = stand.db.prepare("SELECT lot_id, type_id, status FROM videos WHERE title = '紫黄实战'").all();
+    expect(row).toEqual([{ lot_id: 3202, type_id: 1, status: 0 }]);
+    await page.locator('.van-dialog').getByRole('button', { name: '返回' }).tap();
+
+    await expect(mine.getByTestId('my-video')).toHaveCount(2);
+    await expect(mine.getByTestId('my-video').first()).toContainText('紫黄实战');
+    await mine.getByText('已通过', { exact: true }).tap();
+    await expect(mine.getByTestId('my-video')).toHaveCount(2);
+    await mine.getByTestId('my-video').first().getByRole('button', { name: '删除' }).tap();
+    await page.locator('.van-dialog').getByRole('button', { name: '确认', exact: true }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(mine.getByTestId('my-video')).toHaveCount(1);
+    expect(stand.db.prepare('SELECT COUNT(*) AS n FROM videos WHERE id = 3202').get()).toEqual({ n: 0 });
+  });
+});
