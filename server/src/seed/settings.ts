@@ -34,7 +34,7 @@ export function seedSettings(db: DB): void {
     jd_tip: '鉴定结果仅供参考',
     zj_bg_image: 'home/images/banner-2.png',
     zjmin_money: 10,
-    zjchargemoney: 5,
+    zjchargemoney: 0.05,
     zc_fx_title: '专场开拍',
     zc_fx_desc: '名家精品专场',
     zc_fx_brief: '精品好虫 等你来拍',
