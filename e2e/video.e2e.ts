@@ -38,9 +38,10 @@ test.describe('short-video auctions', () => {
     await video.getByTestId('video-bid').tap();
     const bid = video.locator('.bid-popup');
     await expect(bid).toContainText('起拍价：¥100');
-    await bid.getByLabel('加一手').click();
+    await expect(video.locator('.bid-stepper__amount')).toHaveText('¥110');
     await bid.getByLabel('加一手').click();
     await expect(video.locator('.bid-stepper__amount')).toHaveText('¥120');
+    await expect(video.locator('.bid-stepper__rate')).toHaveText('加2手');
     await bid.getByText('确认出价').dblclick();
     await expect(page.getByText('出价成功')).toBeVisible();
     await expect(bid).toBeHidden();
@@ -58,6 +59,28 @@ test.describe('short-video auctions', () => {
     await details.getByTestId('video-follow-shop').tap();
     await expect(details.getByTestId('video-follow-shop')).toHaveText('已关注');
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM lot_likes WHERE member_id = ? AND lot_id = 3200').get(DEMO.buyer.id)).toEqual({ n: 1 });
+  });
+
+  test('pays the bond of a video lot at the sandbox cashier, then bids on it', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await page.addInitScript(() => localStorage.setItem('tv:first', '1'));
+    await open(page, stand, '/pagesB/video/detail/detail?id=3201');
+    const video = top(page);
+    await expect(video.getByTestId('video-current')).toContainText('黄麻头 老将');
+    await video.getByTestId('video-bid').tap();
+    const bond = video.locator('.bond-popup');
+    await expect(bond).toContainText('¥50.00');
+    await expect(bond).toContainText('缴纳金额为保证金，若最终未成交，保证金将原路退回');
+    await bond.getByText('立即支付').click();
+    await page.frameLocator('.sandbox-cashier iframe').getByText('确认支付').click();
+    const bid = video.locator('.bid-popup');
+    await expect(bid).toContainText('起拍价：¥200', { timeout: 15_000 });
+    await expect(bond).toBeHidden();
+    await expect(video.locator('.bid-stepper__amount')).toHaveText('¥220');
+    await bid.getByText('确认出价').click();
+    await expect(page.getByText('出价成功')).toBeVisible();
+    await expect(video.getByTestId('video-bid')).toContainText('（¥ 220）');
+    expect(stand.db.prepare('SELECT member_id, price FROM bids WHERE lot_id = 3201').all()).toEqual([{ member_id: DEMO.buyer.id, price: 220 }]);
   });
 
   test('the seller is refused a bid on their own video, with no bond check sent', async ({ page, stand }) => {

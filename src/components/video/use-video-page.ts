@@ -20,6 +20,8 @@ export function useVideoPage() {
   const index = ref(0);
   const openedId = ref<number | string>('');
   const offerCount = ref(0);
+  // each load of the feed starts the swiper anew at its first video
+  const opens = ref(0);
   const protocol = reactive({ xid: 1 as number | string, title: '' });
   const current = computed<VideoRecord | undefined>(() => feed.state.list[index.value]);
   const uid = () => Number((store.user as { id?: number } | null)?.id) || 0;
@@ -43,12 +45,16 @@ export function useVideoPage() {
     if (!v) return;
     offerCount.value = Number(v.price_offers_count) || 0;
     bidding.take(v.goods_id, { goods: v.goods, offer_price_data: [], uid: uid(), shop: { user_id: v.user_id } } as unknown as GoodsDetailReply);
+    // every new current video starts its bid at one increment
+    bidding.state.info.rate = 1;
     void feed.more(i);
   }
 
   async function open(id: number | string): Promise<void> {
     openedId.value = id;
-    if (await feed.open(id)) select(0);
+    if (!(await feed.open(id))) return;
+    opens.value++;
+    select(0);
   }
 
   async function loadInfo(): Promise<void> {
@@ -83,5 +89,5 @@ export function useVideoPage() {
   const talk = () => current.value && navigateTo(`${CHAT_PAGE}?type=1&aid=${encodeURIComponent(current.value.user_id)}`);
   const agreement = () => navigateTo(`${CONTENT_PAGE}?xid=${encodeURIComponent(protocol.xid)}`);
 
-  return { feed, index, current, own, offerCount, protocol, bidding, select, open, loadInfo, bid, follow, like, talk, agreement };
+  return { feed, opens, index, current, own, offerCount, protocol, bidding, select, open, loadInfo, bid, follow, like, talk, agreement };
 }
