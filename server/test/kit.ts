@@ -18,6 +18,8 @@ export interface TestServer {
   post(route: string, fields?: Record<string, unknown>, token?: string): Promise<{ code: number; body: any }>;
   /** logs a demo member in with the demo password and answers the token */
   login(phone: string): Promise<string>;
+  /** uploads a tiny PNG as the member behind the token, the way the app sends a picture; answers its path */
+  uploadPicture(token: string): Promise<string>;
 }
 
 export async function testServer(opts: Partial<AppOptions> & { seeded?: boolean } = {}): Promise<TestServer> {
@@ -52,6 +54,22 @@ export async function testServer(opts: Partial<AppOptions> & { seeded?: boolean 
       const r = await s.post('login/login', { phone, password: DEMO_PASSWORD, type: 1 });
       if (r.body.status !== 0 || !r.body.data.token) throw new Error(`login of ${phone} failed: ${r.body.msg}`);
       return r.body.data.token as string;
+    },
+    async uploadPicture(token) {
+      const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+      const boundary = 'x1';
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+        png,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const res = await app.inject({
+        method: 'POST',
+        url: '/?platform=app&uniacid=1&r=api/file/uploads',
+        headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: body,
+      });
+      return res.json().data.path as string;
     },
   };
   return s;

@@ -20,22 +20,7 @@ afterEach(() => s.app.close());
 
 const balance = (id: number) => (s.db.prepare('SELECT balance_cents FROM members WHERE id = ?').get(id) as { balance_cents: number }).balance_cents;
 
-async function upload(token: string): Promise<string> {
-  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-  const boundary = 'x1';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/?platform=app&uniacid=1&r=api/file/uploads',
-    headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-  });
-  return res.json().data.path;
-}
+const upload = (token: string) => s.uploadPicture(token);
 
 describe('live permission application', () => {
   it('shows the fee, the terms and the balance to a member who never applied', async () => {

@@ -16,23 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => s.app.close());
 
-async function upload(token: string): Promise<string> {
-  // a tiny PNG, sent the way the app sends a picture
-  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-  const boundary = 'x1';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/?platform=app&uniacid=1&r=api/file/uploads',
-    headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-  });
-  return res.json().data.path;
-}
+const upload = (token: string) => s.uploadPicture(token);
 
 describe('user space', () => {
   it('gathers the latest public log post, the notes and the like state', async () => {
