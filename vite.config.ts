@@ -16,12 +16,21 @@ const rpxToVw = {
 export default defineConfig({
   base: '/h5/',
   plugins: [vue()],
+  // Every component is written with <script setup>, so the runtime's Options API support and
+  // the production devtools hooks are dead weight in the entry chunk.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw] } },
   build: {
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
   server: {
     proxy: { '/index.php': 'http://127.0.0.1:8080', '/attachment': 'http://127.0.0.1:8080', '/home': 'http://127.0.0.1:8080' },

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { phonePage } from '../browser';
 import type { BenchRow } from './types';
 
-export const ENTRY_JS_BUDGET_KB = 150;
+export const ENTRY_JS_BUDGET_KB = 80;
 export const FCP_BUDGET_MS = 1500;
 
 export const entryRows: BenchRow = async ({ url, dist, browser }) => {

@@ -3,7 +3,7 @@
 import { phonePage } from '../browser';
 import type { BenchRow } from './types';
 
-export const HOME_FCP_BUDGET_MS = 1500;
+export const HOME_FCP_BUDGET_MS = 500;
 /** a frame every 33 ms is 30 frames a second; slower frames show as judder */
 export const SCROLL_P95_BUDGET_MS = 33;
 const LOTS = 200;

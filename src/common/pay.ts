@@ -3,7 +3,7 @@
 // path, through WeChat Pay or through Alipay, and calls the page back 1500 ms after success.
 import type { Envelope } from '@/api/http';
 import { services } from '@/services';
-import { requestPayment, type RequestPayment } from '@/platform/payment';
+import type { RequestPayment } from '@/platform/payment';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 
 export const PAY_WALLET = 1;
@@ -42,7 +42,8 @@ export function createPay(deps: PayDeps): PayFn {
 }
 
 export const pay: PayFn = createPay({
-  requestPayment: (r) => requestPayment(r),
+  // the providers (and their sandbox cashier frame) load with the first payment, not with the app
+  requestPayment: (r) => import('@/platform/payment').then((m) => m.requestPayment(r)),
   toast: (t, icon) => toast(t, icon ?? 'success'),
   later: (fn, ms) => void setTimeout(fn, ms),
   log: (...a) => console.log(...a),

@@ -74,9 +74,9 @@ describe('preview', () => {
     ['an empty single path', ['', 1], null],
     ['server paths get the base address, even /static', [['attachment/1/a.jpg', '/static/x.png', 'https://cdn.example/b.jpg'], 0, 2], [['https://m.example/attachment/1/a.jpg', 'https://m.example//static/x.png', 'https://cdn.example/b.jpg'], 2]],
     ['one path in single mode', ['attachment/1/a.jpg', 1], [['https://m.example/attachment/1/a.jpg'], 0]],
-  ] as Array<[string, unknown[], unknown[] | null]>)('%s', (_label, args, expected) => {
+  ] as Array<[string, unknown[], unknown[] | null]>)('%s', async (_label, args, expected) => {
     (preview as (...a: unknown[]) => void)(...args);
-    if (expected) expect(previewImage).toHaveBeenCalledWith(...expected);
+    if (expected) await vi.waitFor(() => expect(previewImage).toHaveBeenCalledWith(...expected));
     else expect(previewImage).not.toHaveBeenCalled();
   });
 });
@@ -87,18 +87,19 @@ describe('navigation and share', () => {
     expect(router.replaceAll).toHaveBeenCalledWith('/pages/index/index');
   });
 
-  it('btnShare without a path links to the base address and "h5/#" alone', () => {
+  it('btnShare without a path links to the base address and "h5/#" alone', async () => {
     btnShare();
-    expect(shareWebPage).toHaveBeenCalledWith({ href: 'https://m.example/h5/#', title: 'Tolvane交易市场', summary: '蟋蟀拍卖', imageUrl: 'https://m.example/home/images/default.png' });
+    await vi.waitFor(() => expect(shareWebPage).toHaveBeenCalledWith({ href: 'https://m.example/h5/#', title: 'Tolvane交易市场', summary: '蟋蟀拍卖', imageUrl: 'https://m.example/home/images/default.png' }));
   });
 
-  it('a mini-program card needs the account id and carries the member as pid', () => {
+  it('a mini-program card needs the account id and carries the member as pid', async () => {
     expect(shareMiniCard({ image: 'a.jpg', title: 't', desc: 'd', route: 'pages/detail', id: 5 })).toBe(false);
     expect(toasts).toEqual(['未配置小程序原始id']);
     expect(shareMiniProgram).not.toHaveBeenCalled();
 
     store.user = { id: 42 };
     shareMiniCard({ wx_old_id: 'gh_1', image: 'https://cdn.example/a.jpg', title: 't', desc: 'd', route: 'pages/detail', id: 5 });
+    await vi.waitFor(() => expect(shareMiniProgram).toHaveBeenCalledTimes(1));
     expect(shareMiniProgram).toHaveBeenLastCalledWith({
       title: 't',
       summary: 'd',
@@ -107,6 +108,7 @@ describe('navigation and share', () => {
     });
     store.user = null;
     shareMiniCard({ wx_old_id: 'gh_1', image: 'x.jpg', title: 't', desc: 'd', route: 'pages/special', type: 0 });
+    await vi.waitFor(() => expect(shareMiniProgram).toHaveBeenCalledTimes(2));
     expect(shareMiniProgram).toHaveBeenLastCalledWith(expect.objectContaining({ imageUrl: 'https://m.example/x.jpg', miniProgram: { id: 'gh_1', path: 'pages/special?pid=', webUrl: 'https://m.example/', type: 0 } }));
   });
 });

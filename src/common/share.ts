@@ -3,9 +3,6 @@
 // them as global properties (installed at start-up).
 import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, type ComputedRef, type Ref } from 'vue';
 import type { PageUrl } from '@/platform/pages';
-import { previewImage } from '@/platform/media';
-import { setClipboardData } from '@/platform/clipboard';
-import { shareMiniProgram, shareWebPage } from '@/platform/share';
 import { removeStorage } from '@/platform/storage';
 import { toast } from '@/platform/ui';
 import { services } from '@/services';
@@ -13,6 +10,13 @@ import { K } from '@/store/keys';
 import type { Switches } from '@/store/types';
 import { baseUrl, isFullUrl } from './util/format';
 import { showModal } from './util/modal';
+
+// Preview, clipboard and share load with their first use, not with the app; without the
+// network their code cannot come, and the member hears why.
+const sharePlatform = () => import('@/platform/share');
+function loadFailed(): void {
+  toast('网络请求失败，请稍后重试', 'none');
+}
 
 export interface ShareValues {
   title: string;
@@ -59,11 +63,11 @@ export function preview(list: string[] | string, single: number | boolean = 0, i
     paths = list.filter((p) => typeof p === 'string' && p);
     if (!paths.length) return;
   }
-  previewImage(paths.map(previewAddress), index);
+  void import('@/platform/media').then((m) => m.previewImage(paths.map(previewAddress), index), loadFailed);
 }
 
 export function copy(text: string | number): void {
-  void setClipboardData(String(text ?? ''));
+  void import('@/platform/clipboard').then((m) => m.setClipboardData(String(text ?? '')), loadFailed);
 }
 
 /**
@@ -94,12 +98,10 @@ export function defaultShare(): ShareValues {
 
 /** Shares a page as a web-page card: the base address, "h5/#" and the page's share path. */
 export function btnShare(share: ShareValues = defaultShare()): void {
-  void shareWebPage({
-    href: baseUrl() + 'h5/#' + (share.path ?? ''),
-    title: share.title,
-    summary: share.desc,
-    imageUrl: share.imgUrl,
-  }).catch(() => undefined);
+  const card = { href: baseUrl() + 'h5/#' + (share.path ?? ''), title: share.title, summary: share.desc, imageUrl: share.imgUrl };
+  void sharePlatform()
+    .then((m) => m.shareWebPage(card), loadFailed)
+    .catch(() => undefined);
 }
 
 export interface MiniCardOptions {
@@ -130,12 +132,14 @@ export function shareMiniCard(o: MiniCardOptions): boolean {
   const pid = services.store.user ? String(services.store.user.id ?? '') : '';
   const query = o.id !== undefined && o.id !== '' ? `?id=${encodeURIComponent(String(o.id))}&pid=${pid}` : `?pid=${pid}`;
   const image = o.alwaysPrefixImage || !isFullUrl(o.image) ? baseUrl() + o.image : o.image;
-  void shareMiniProgram({
+  const card = {
     title: o.title,
     summary: o.desc,
     imageUrl: image,
     miniProgram: { id: o.wx_old_id ?? '', path: o.route + query, webUrl: baseUrl(), ...(o.type !== undefined ? { type: o.type } : {}) },
-  })
+  };
+  void sharePlatform()
+    .then((m) => m.shareMiniProgram(card))
     .then(() => console.info('[share] mini-program card sent', location.hash))
     .catch(() => undefined);
   return true;

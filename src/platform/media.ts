@@ -1,8 +1,7 @@
 // Picking pictures and videos, picture preview and saving a picture.
 // On the web a pick is a file input; a picked file gets a local path (a blob address)
 // that the uploader reads back through `fileOf`.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
+import { toast } from './ui';
 
 export interface PickError {
   errMsg: string;
@@ -116,7 +115,15 @@ export async function chooseVideo(): Promise<PickedVideo> {
 /** Opens the picture preview on a list at an index. */
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return;
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeable: true });
+  // the preview (with its swipe) is loaded on the first preview, not with the app
+  void loadPreview().then(
+    (show) => show({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeable: true }),
+    () => toast('网络请求失败，请稍后重试', 'none'),
+  );
+}
+
+function loadPreview() {
+  return Promise.all([import('vant/es/image-preview/style'), import('vant/es/image-preview/function-call')]).then(([, m]) => m.showImagePreview);
 }
 
 /** Saves a picture to the album; on the web, a download. */

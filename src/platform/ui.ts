@@ -1,8 +1,7 @@
 // Toasts, loading masks, the platform's confirmation dialog and action sheets.
 // One toast slot: a toast replaces a loading mask and the other way round.
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, showDialog } from 'vant';
+import { showToast, showLoadingToast, closeToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading';
 
@@ -49,6 +48,15 @@ export async function confirm(o: ConfirmOptions): Promise<boolean> {
     confirmButtonColor: '#d23c2f',
     className: 'tv-dialog',
   };
+  // the dialog's code comes with the first dialog, not with the app
+  let dialogs: typeof import('vant/es/dialog/function-call');
+  try {
+    [, dialogs] = await Promise.all([import('vant/es/dialog/style'), import('vant/es/dialog/function-call')]);
+  } catch {
+    toast('网络请求失败，请稍后重试', 'none');
+    return false;
+  }
+  const { showDialog, showConfirmDialog } = dialogs;
   try {
     if (o.showCancel === false) await showDialog(options);
     else await showConfirmDialog(options);

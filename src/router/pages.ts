@@ -1,21 +1,42 @@
 // Page components by route: each route's page lives at its own path under src/
 // (`/pagesA/goods/detail` -> src/pagesA/goods/detail.vue) and loads as its own chunk.
+// The main pages' table comes with the app; the tables of the page groups A and B (most of
+// the app's pages) load with the first page of their group, so the entry stays small.
 import type { Component } from 'vue';
 import { ERROR_PAGE, findRoute } from './routes';
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue']);
+type Loaders = Record<string, () => Promise<{ default: Component }>>;
+
+const mainPages: Loaders = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+const groupTables: Record<string, () => Promise<{ default: Loaders }>> = {
+  pagesA: () => import('./pages-a'),
+  pagesB: () => import('./pages-b'),
+};
+
+/** routes of the table whose page turned out not to be written */
+const unwritten = new Set<string>();
 
 function fileOf(path: string): string {
   return `..${path}.vue`;
 }
 
-/** A route of the table whose page has been written. */
+async function loadersFor(path: string): Promise<Loaders> {
+  const group = path.split('/')[1] ?? '';
+  const table = groupTables[group];
+  return table ? (await table()).default : mainPages;
+}
+
+/** A route of the table whose page has been written (known for sure once it was resolved). */
 export function hasPage(path: string): boolean {
-  return !!findRoute(path) && fileOf(path) in modules;
+  return !!findRoute(path) && !unwritten.has(path);
 }
 
 /** The component for a path; a path without a page gets the error page with its default text. */
 export async function resolvePage(path: string): Promise<Component> {
-  const loader = hasPage(path) ? modules[fileOf(path)] : modules[fileOf(ERROR_PAGE)];
+  const loader = findRoute(path) ? (await loadersFor(path))[fileOf(path)] : undefined;
+  if (!loader) {
+    unwritten.add(path);
+    return (await mainPages[fileOf(ERROR_PAGE)]()).default;
+  }
   return (await loader()).default;
 }

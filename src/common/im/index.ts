@@ -3,9 +3,10 @@
 // or the room form), writing what arrives and the echoes of acknowledged own messages into it.
 import { services } from '@/services';
 import { toast } from '@/platform/ui';
-import { createWebSocketTransport, type ImCallbacks, type ImMessage, type ImTransport, type ImUser } from '@/platform/im-transport';
+import { type ImCallbacks, type ImMessage, type ImTransport, type ImUser } from '@/platform/im-transport';
 import type { ImConfig } from '@/store/types';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
+import { deferredTransport } from './deferred-transport';
 import type { ChatRecord, ImChatPage, ImMode, ImPage, ImRoomFormPage, ImRoomPage, RoomRecord } from './contract';
 
 export * from './contract';
@@ -92,7 +93,7 @@ function chatRecordOf(r: Record<string, unknown>): ChatRecord {
 function defaultDeps(): ImDeps {
   return {
     store: () => services.store,
-    transport: createWebSocketTransport(),
+    transport: deferredTransport(() => import('@/platform/im-transport').then((m) => m.createWebSocketTransport())),
     toast: (t) => toast(t, 'none'),
     baseUrl: () => services.http?.BaseUrl ?? '',
     now: () => Date.now(),

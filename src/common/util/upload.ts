@@ -2,10 +2,11 @@
 // client: the reply is parsed here and the client's central handling does not apply.
 import { chooseImage, chooseVideo, type PickedVideo } from '@/platform/media';
 import { uploadFile as platformUpload } from '@/platform/upload';
-import { REQUEST_TIMEOUT, type Envelope } from '@/api/http';
+import { REQUEST_TIMEOUT } from '@/api/http';
 import { services } from '@/services';
+import type { UploadReply } from './upload-reply';
 
-export type UploadReply = Envelope<{ path?: string } | null | undefined>;
+export { uploadedPath, type UploadReply } from './upload-reply';
 
 /** Picks up to `count` pictures (9 by default); answers their local paths in the picker's order. */
 export function choosePic(count = 9): Promise<string[]> {
@@ -50,11 +51,4 @@ export async function uploadImg(filePath: string, oldFile = '', kind: number | b
 /** The same upload; pages use it for videos. */
 export function uploadFile(filePath: string, oldFile = '', kind: number | boolean = 0): Promise<UploadReply> {
   return uploadImg(filePath, oldFile, kind);
-}
-
-/** The stored path of a reply that really succeeded: status 0 with a path; "" otherwise. */
-export function uploadedPath(reply: UploadReply | null | undefined): string {
-  if (!reply || reply.status !== 0) return '';
-  const path = reply.data && typeof reply.data === 'object' ? reply.data.path : undefined;
-  return typeof path === 'string' && path ? path : '';
 }

@@ -2,7 +2,7 @@
 // order total until the member changes it), the reason, up to four pictures and one video.
 import { reactive, ref } from 'vue';
 import { usePicSlots, SLOT_LIMITS } from '@/common/composables/use-pic-slots';
-import { pickVideo, AFTER_SALE_VIDEO_LIMITS } from '@/common/util';
+import { pickVideo, AFTER_SALE_VIDEO_LIMITS } from '@/common/util/video';
 import { toast } from '@/platform/ui';
 import { services } from '@/services';
 import { applyError, applyFields, kindRows, REFUND_ONLY } from './after-sale';

@@ -1,5 +1,5 @@
 // One picture picked and uploaded behind the "上传中..." mask, replacing the one sent before.
-import { choosePic, uploadImg, uploadedPath } from '@/common/util';
+import { choosePic, uploadImg, uploadedPath } from '@/common/util/upload';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 
 /** The stored path, or '' when nothing was picked or the upload failed (then "上传出错"). */

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue';
 import { services } from '@/services';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 import { goBack } from '@/common/share';
-import { pickVideo, VIDEO_LIMITS } from '@/common/util';
+import { pickVideo, VIDEO_LIMITS } from '@/common/util/video';
 import { SLOT_LIMITS, usePicSlots } from '@/common/composables/use-pic-slots';
 import { usePageTimer } from '@/common/composables/use-page-timer';
 

@@ -6,7 +6,8 @@ import { services } from '@/services';
 import { onLoad, onShow } from '@/platform/pages';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 import { goBack } from '@/common/share';
-import { choosePic, pickVideo, uploadImg, uploadedPath, VIDEO_LIMITS } from '@/common/util';
+import { choosePic, uploadImg, uploadedPath } from '@/common/util/upload';
+import { pickVideo, VIDEO_LIMITS } from '@/common/util/video';
 import { usePageTimer } from '@/common/composables/use-page-timer';
 import { FIXED_PHOTOS, pathList, type FixedField, type KfEntry } from './kungfu';
 

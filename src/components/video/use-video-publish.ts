@@ -2,7 +2,9 @@
 // submission at a time. The form lives as long as the page; its data comes again on every show.
 import { reactive, ref } from 'vue';
 import { validate, type Rule } from '@/common/validate';
-import { choosePic, pickVideo, showModal, uploadImg, uploadedPath } from '@/common/util';
+import { showModal } from '@/common/util';
+import { choosePic, uploadImg, uploadedPath } from '@/common/util/upload';
+import { pickVideo } from '@/common/util/video';
 import { goBack, navigateTo } from '@/common/share';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 import { services } from '@/services';

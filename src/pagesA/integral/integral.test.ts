@@ -185,6 +185,7 @@ describe('points item page', () => {
     kit = await item({ wx_old_id: 'gh_1' });
     await kit.tap('分享');
     await kit.tap('分享微信');
+    await vi.waitFor(() => expect(shared.cards).toHaveLength(1));
     expect(shared.cards[0]).toMatchObject({
       title: '紫砂过笼',
       imageUrl: 'https://m.test/a.png',

@@ -168,6 +168,7 @@ describe('room notice', () => {
     expect(shareMiniProgram).not.toHaveBeenCalled();
     services.store = { token: 't', user: { id: 1 }, site: { wx_old_id: 'gh_9' } } as never;
     q('.live-notice__share')!.click();
+    await vi.waitFor(() => expect(shareMiniProgram).toHaveBeenCalled());
     expect(shareMiniProgram).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '秋虫夜拍',

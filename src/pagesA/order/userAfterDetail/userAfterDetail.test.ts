@@ -52,7 +52,7 @@ describe('buyer after-sale detail', () => {
   it('previews all pictures from the tapped one, a path after the base address and a web address as it is', async () => {
     const kit = await detail();
     kit.top().querySelectorAll<HTMLElement>('.after-evidence__pic')[1].click();
-    expect(ui.previews).toEqual([[['https://m.test/a.png', 'https://cdn.test/b.png'], 1]]);
+    await vi.waitFor(() => expect(ui.previews).toEqual([[['https://m.test/a.png', 'https://cdn.test/b.png'], 1]]));
   });
 
   it('asks for the courier before the tracking number, then sends and reads the claim again', async () => {
