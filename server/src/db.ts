@@ -12,7 +12,30 @@ export function openDb(file = ':memory:'): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Handlers prepare their statements where they use them; compiling the same SQL on every
+ * request was a large share of each action's time, so a database hands back the statement it
+ * compiled before for the same text. Statements here are only ever run, got or listed whole
+ * (none is switched to pluck, raw or expand mode, none iterated), so sharing one is safe. The
+ * texts are fixed or built from fixed parts; the cap only guards against an unforeseen builder.
+ */
+const MAX_CACHED_STATEMENTS = 2000;
+
+function cacheStatements(db: DB): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let stmt = cache.get(sql);
+    if (!stmt) {
+      stmt = prepare(sql);
+      if (cache.size < MAX_CACHED_STATEMENTS) cache.set(sql, stmt);
+    }
+    return stmt;
+  }) as DB['prepare'];
 }
 
 /** Applies, in name order, every migration not yet recorded. */

@@ -74,11 +74,14 @@ const lot: ActionTable = {
     const id = lotId(ctx);
     const now = ctx.now();
     const row = freshLot(ctx, id);
-    ctx.db.prepare('UPDATE lots SET views = views + 1 WHERE id = ?').run(id);
-    row.views += 1;
     const viewer = ctx.member();
     const uid = viewer?.id ?? 0;
-    if (viewer) recordView(ctx.db, viewer.id, id, now);
+    // the view count and the member's trace are written together: one commit for the page's read
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE lots SET views = views + 1 WHERE id = ?').run(id);
+      if (viewer) recordView(ctx.db, viewer.id, id, now);
+    })();
+    row.views += 1;
     const shop = shopRow(ctx.db, row.shop_id);
     return {
       goods: goodsRecord(ctx.db, row, now),

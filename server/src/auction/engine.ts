@@ -142,10 +142,18 @@ function createOrder(db: DB, lot: EngineLot, buyerId: number, price: number, kin
  * when the leading bid is above the reserve, else as passed. The bonds of everyone but the
  * winner go back. Answers whether anything changed.
  */
+/** Whether settling would change the lot now: an unsettled auction on sale whose end or start has come. */
+function settlementDue(lot: EngineLot | undefined, now: number): boolean {
+  if (!lot || !isAuction(lot) || lot.status !== LOT_ON_SALE || lot.settled) return false;
+  return now >= lot.end_time || (lot.tag_id === TAG_PREVIEW && now >= lot.start_time);
+}
+
 export function settleLot(db: DB, lotId: number, now: number): boolean {
+  // every read of a lot comes here: a running lot is answered from a plain read, without a transaction
+  if (!settlementDue(lotById(db, lotId), now)) return false;
   return db.transaction(() => {
     const lot = lotById(db, lotId);
-    if (!lot || !isAuction(lot) || lot.status !== LOT_ON_SALE || lot.settled) return false;
+    if (!lot || !settlementDue(lot, now)) return false;
     let changed = false;
     if (lot.tag_id === TAG_PREVIEW && now >= lot.start_time) {
       db.prepare('UPDATE lots SET tag_id = 0 WHERE id = ?').run(lot.id);
@@ -227,6 +235,7 @@ export interface BidResult {
 /** Places one bid, or refuses it with the reason the member reads. */
 export function placeBid(db: DB, req: BidRequest): BidResult {
   const { lotId, memberId, rate, now } = req;
+  // settled first, in its own transaction, so that a refused bid cannot take the settlement back
   settleLot(db, lotId, now);
   return db.transaction((): BidResult => {
     const lot = requireLot(db, lotId);

@@ -11,6 +11,8 @@ export function recordView(db: DB, memberId: number, lotId: number, now: number)
       `INSERT INTO view_history (member_id, lot_id, viewed_at) VALUES (?, ?, ?)
        ON CONFLICT (member_id, lot_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
     ).run(memberId, lotId, now);
+    // trimming sorts the member's whole trace, so it runs only once the trace is over its length
+    if (traceCount(db, memberId) <= TRACE_LIMIT) return;
     db.prepare(
       `DELETE FROM view_history WHERE member_id = ? AND lot_id NOT IN
          (SELECT lot_id FROM view_history WHERE member_id = ? ORDER BY viewed_at DESC, lot_id DESC LIMIT ?)`,
