@@ -14,6 +14,10 @@ export interface Stand {
   db: DB;
   url: string;
   logs: string[];
+  /** the key the operator-only routes (push delivery, decisions) demand */
+  operatorKey: string;
+  /** decides a waiting item through the operator routes, as the operator command does */
+  decide(verb: 'approve' | 'refuse', kind: string, id: number, reason?: string): Promise<any>;
   /** calls an action directly, as the app would */
   action(route: string, fields?: Record<string, unknown>, token?: string): Promise<any>;
   /** the last SMS code printed for a phone */
@@ -38,6 +42,15 @@ export const test = base.extend<{ stand: Stand; app: Page }>({
       db,
       url,
       logs,
+      operatorKey: app.operatorKey,
+      async decide(verb, kind, id, reason) {
+        const res = await fetch(`${url}/operator/${verb}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-operator-key': app.operatorKey },
+          body: JSON.stringify({ kind, id, reason }),
+        });
+        return res.json();
+      },
       async action(route, fields = {}, token = '') {
         const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
         const res = await fetch(`${url}/?platform=app&uniacid=1&r=api/${route}`, {

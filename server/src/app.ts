@@ -14,6 +14,8 @@ import { isEnvelope, ok, type Envelope } from './actions/registry';
 import { ActionError, AuthError } from './errors';
 import { extraRoutes } from './routes';
 import { pushRoutes } from './routes/push';
+import { operatorRoutes } from './operator/routes';
+import { newOperatorKey } from './operator/key';
 
 export interface UploadedFile {
   field: string;
@@ -31,12 +33,17 @@ export interface AppOptions {
   log?: (line: string) => void;
   now?: () => number;
   logger?: boolean;
+  /** the key operator-only routes demand; a random one when left out (tests read `app.operatorKey`) */
+  operatorKey?: string;
+  /** the demo's auto-approval delay, seconds; off when left out */
+  autoApproveSeconds?: number;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB;
     serverConfig: ServerConfig;
+    operatorKey: string;
   }
 }
 
@@ -56,6 +63,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   };
   app.decorate('db', opts.db);
   app.decorate('serverConfig', config);
+  app.decorate('operatorKey', opts.operatorKey || newOperatorKey());
 
   await app.register(cors, { origin: true, allowedHeaders: ['Authorization', 'Content-Type', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Headers'] });
   await app.register(formbody);
@@ -129,6 +137,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   await app.register(pushRoutes);
+  await app.register(operatorRoutes, { autoApproveSeconds: opts.autoApproveSeconds });
   for (const plugin of extraRoutes) await app.register(plugin);
   return app;
 }

@@ -5,17 +5,23 @@ import { buildApp } from './app';
 import { openDb } from './db';
 import { seed } from './seed';
 import { DEMO, DEMO_PASSWORD } from './seed/members';
+import { newOperatorKey } from './operator/key';
+import { place, writeKeyFile } from './operator/where';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const dbFile = process.env.DB_FILE ?? resolve(root, 'server/data/market.db');
+const { port, host, dbFile, keyFile } = place();
+// the demo decides what waits for the operator by itself unless AUTO_APPROVE_SECONDS=0
+const autoApproveSeconds = Number(process.env.AUTO_APPROVE_SECONDS ?? 5) || 0;
 
 const db = openDb(dbFile);
 seed(db);
-const app = await buildApp({ db, distDir: resolve(root, process.env.OUT_DIR ?? 'dist'), uploadDir: resolve(root, 'server/data/uploads') });
+const operatorKey = process.env.OPERATOR_KEY || newOperatorKey();
+if (!process.env.OPERATOR_KEY) writeKeyFile(keyFile, operatorKey);
+const app = await buildApp({ db, distDir: resolve(root, process.env.OUT_DIR ?? 'dist'), uploadDir: resolve(root, 'server/data/uploads'), operatorKey, autoApproveSeconds });
 await app.listen({ port, host });
 const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
 console.log(`\nTolvane交易市场 is running: http://${shown}:${port}/h5/`);
 console.log(`Demo members (password ${DEMO_PASSWORD}): ${Object.values(DEMO).map((m) => `${m.phone} ${m.nick_name}`).join(', ')}`);
-console.log('SMS codes are printed here as "[sms] <phone> 验证码 <code>".\n');
+console.log('SMS codes are printed here as "[sms] <phone> 验证码 <code>".');
+console.log(process.env.OPERATOR_KEY ? 'Operator key: from OPERATOR_KEY.' : `Operator key: generated for this run, in ${keyFile} (owner only; npm run operator reads it).`);
+console.log(autoApproveSeconds ? `Auto-approval: what waits for the operator is approved after ${autoApproveSeconds} s (AUTO_APPROVE_SECONDS=0 turns it off).\n` : 'Auto-approval: off.\n');
