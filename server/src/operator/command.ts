@@ -1,6 +1,7 @@
 // The operator command's parts that need no process: reading its arguments, asking the running
 // server (or, with none answering, the data file) and printing the answer.
 import { existsSync } from 'node:fs';
+import dayjs from 'dayjs';
 import { openDb } from '../db';
 import { ActionError } from '../errors';
 import { decide, isKind, KINDS, listWaiting, type Waiting } from './decisions';
@@ -30,7 +31,7 @@ export function parseCommand(args: string[]): Command {
   return { verb, kind, id: Number(id), reason };
 }
 
-const when = (ms: number) => (ms ? new Date(ms).toISOString().slice(0, 16).replace('T', ' ') : '-');
+const when = (ms: number) => (ms ? dayjs(ms).format('YYYY-MM-DD HH:mm') : '-');
 
 /** One line per waiting item: kind, id, member, since and the summary. */
 export function formatList(list: Waiting[]): string {

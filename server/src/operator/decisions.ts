@@ -126,7 +126,7 @@ const rules: Record<Kind, KindRules> = {
     waiting: (db, id) =>
       select(
         db,
-        `SELECT l.id, s.member_id, '拍品 ' || l.name || ' 起拍 ¥' || l.start_price AS summary, l.created_at AS since
+        `SELECT l.id, s.member_id, '拍品 ' || l.name || printf(' 起拍 ¥%.2f', l.start_price) AS summary, l.created_at AS since
          FROM lots l JOIN shops s ON s.id = l.shop_id WHERE l.status = ${LOT_PENDING}`,
         'l.id',
         id,
@@ -138,7 +138,7 @@ const rules: Record<Kind, KindRules> = {
     waiting: (db, id) =>
       select(
         db,
-        `SELECT member_id AS id, member_id, '鉴定专家 ' || auth_name || ' ¥' || auth_actual_money AS summary, updated_at AS since
+        `SELECT member_id AS id, member_id, '鉴定专家 ' || auth_name || printf(' 鉴定费 ¥%.2f', auth_actual_money) AS summary, updated_at AS since
          FROM expert_applications WHERE auth_state = ${EXPERT_REVIEW}`,
         'member_id',
         id,
@@ -162,7 +162,7 @@ const rules: Record<Kind, KindRules> = {
   },
   live: {
     waiting: (db, id) =>
-      select(db, `SELECT id, member_id, '直播权限 申请费 ¥' || fee AS summary, paid_at AS since FROM live_applies WHERE status = ${APPLY_REVIEW}`, 'id', id),
+      select(db, `SELECT id, member_id, printf('直播权限 申请费 ¥%.2f', fee) AS summary, paid_at AS since FROM live_applies WHERE status = ${APPLY_REVIEW}`, 'id', id),
     approve(db, item) {
       move(db, 'UPDATE live_applies SET status = ? WHERE id = ? AND status = ?', APPLY_GRANTED, item.id, APPLY_REVIEW);
       db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(item.member_id);
