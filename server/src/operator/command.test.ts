@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { testServer, type TestServer } from '../../test/kit';
 import { formatList, parseCommand, runCommand } from './command';
-import { readKey } from './where';
+import { readKey, writeKeyFile } from './where';
 import { openDb } from '../db';
 import { seed } from '../seed';
 
@@ -42,6 +42,13 @@ describe('the operator command\'s arguments', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tv-key-'));
     expect(readKey({}, join(dir, 'none'))).toBe('');
     expect(readKey({ OPERATOR_KEY: 'k' }, join(dir, 'none'))).toBe('k');
+    // a file left from an earlier run, readable by all, is narrowed to its owner when rewritten
+    const file = join(dir, 'operator.key');
+    writeFileSync(file, 'old', { mode: 0o644 });
+    writeKeyFile(file, 'generated');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readKey({}, file)).toBe('generated');
+    expect(readKey({ OPERATOR_KEY: 'k' }, file)).toBe('k');
   });
 });
 

@@ -94,11 +94,12 @@ function boughtLevel(db: DB, memberId: number): OpenLevel {
 
 const rules: Record<Kind, KindRules> = {
   person: {
-    // with the fee switched on, a member waits for the operator only once the fee is paid
+    // with the fee switched on, a member waits for the operator only once the fee is paid; the
+    // summary names the member only, as it goes into the server's log (the ID number stays out)
     waiting: (db, id) =>
       select(
         db,
-        `SELECT m.id, m.id AS member_id, '个人认证 ' || i.name || ' ' || i.id_card_num AS summary, MAX(i.submitted_at, i.fee_paid_at) AS since
+        `SELECT m.id, m.id AS member_id, '个人认证 ' || i.name AS summary, MAX(i.submitted_at, i.fee_paid_at) AS since
          FROM members m JOIN identities i ON i.member_id = m.id WHERE m.status = ${ID_PENDING}${feeOn(db) ? ' AND i.fee_paid_at > 0' : ''}`,
         'm.id',
         id,
