@@ -75,6 +75,10 @@ const cases: Case[] = [
       expect((await s.get('goods/upload-form', {}, token)).body.data.shop.shop_level.xid).toBe(2);
       expect((await s.get('user-identify/seller-bond', {}, token)).body.data.need_pay_money).toBe(500);
       expect((await s.get('shop/upgrade', {}, token)).body.status).toBe(0);
+      const logo = await s.uploadPicture(token);
+      const saved = await s.post('shop/set-upload', { name: '用户0001', logo, desc: '周家新店', shop_province: '山东省', shop_city: '济南市', shop_district: '历下区', frozen_seller: 0, template1: '', template2: '', template3: '' }, token);
+      expect(saved.body.status).toBe(0);
+      expect((await s.get('shop/index-center', {}, token)).body.data.shops.desc).toBe('周家新店');
     },
     async refused(id, token) {
       expect((await s.get('user-identify/upload-form', {}, token)).body.data.user.status).toBe(3);
