@@ -23,5 +23,7 @@ const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
 console.log(`\nTolvane交易市场 is running: http://${shown}:${port}/h5/`);
 console.log(`Demo members (password ${DEMO_PASSWORD}): ${Object.values(DEMO).map((m) => `${m.phone} ${m.nick_name}`).join(', ')}`);
 console.log('SMS codes are printed here as "[sms] <phone> 验证码 <code>".');
-console.log(process.env.OPERATOR_KEY ? 'Operator key: from OPERATOR_KEY.' : `Operator key: generated for this run, in ${keyFile} (owner only; npm run operator reads it).`);
+// A generated key is shown once to whoever started the server (its operator), so that it can be
+// used with curl for push delivery; it is kept in an owner-only file for the operator command.
+console.log(process.env.OPERATOR_KEY ? 'Operator key: from OPERATOR_KEY.' : `Operator key: ${operatorKey} (generated for this run; also in ${keyFile}, owner only, which npm run operator reads).`);
 console.log(autoApproveSeconds ? `Auto-approval: what waits for the operator is approved after ${autoApproveSeconds} s (AUTO_APPROVE_SECONDS=0 turns it off).\n` : 'Auto-approval: off.\n');
