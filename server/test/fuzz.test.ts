@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { actions } from '../src/actions';
 import { Input } from '../src/actions/context';
 import { DEMO } from '../src/seed/members';
+import { JD_EXPERTS } from '../src/seed/appraisal';
 import { testServer, type TestServer } from './kit';
 
 const BUSY = '服务器繁忙，请稍后重试';
@@ -29,18 +30,28 @@ const BAD: [string, unknown][] = [
   ['SQL-ish text', "1' OR '1'='1; DROP TABLE members; --"],
 ];
 
+/** A text reaches a handler the same way from JSON and from a form; a form makes a list of a repeated key. */
+const AS_FORM_TOO = new Set(['a list', '1e23 spelled out', 'a very long text']);
+
 const readers = ['has', 'raw', 'str', 'int', 'num', 'list'] as const;
 let recording: Set<string> | null = null;
 const proto = Input.prototype as unknown as Record<string, (this: Input, key: string, ...rest: unknown[]) => unknown>;
 const originals = Object.fromEntries(readers.map((r) => [r, proto[r]]));
 
+/** who sends: a guest, and members whose gates open different parts of the handlers */
+const SENDERS = { guest: 0, seller: DEMO.seller.id, buyer: DEMO.buyer.id, expert: JD_EXPERTS[0].member_id };
+type Sender = keyof typeof SENDERS;
+
 let s: TestServer;
-const TOKEN = 'fuzz-token';
 const routes = Object.keys(actions).sort();
 
-function signIn() {
+/** a fresh session for each request, so an action that ends one (logout) does not end the run */
+function tokenOf(as: Sender): string {
+  if (as === 'guest') return '';
+  const token = `fuzz-${as}`;
   const now = Date.now();
-  s.db.prepare('INSERT OR REPLACE INTO sessions (token, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(TOKEN, DEMO.seller.id, now, now + 3600_000);
+  s.db.prepare('INSERT OR REPLACE INTO sessions (token, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(token, SENDERS[as], now, now + 3600_000);
+  return token;
 }
 
 function formBody(fields: Record<string, unknown>): string | null {
@@ -55,15 +66,14 @@ function formBody(fields: Record<string, unknown>): string | null {
   return parts.join('&');
 }
 
-async function send(route: string, fields: Record<string, unknown>, as: 'guest' | 'member', body: 'json' | 'form') {
-  if (as === 'member') signIn();
+async function send(route: string, fields: Record<string, unknown>, as: Sender, body: 'json' | 'form') {
   const payload = body === 'json' ? JSON.stringify(fields) : formBody(fields);
   if (payload === null) return null;
   const before = s.logs.length;
   const res = await s.app.inject({
     method: 'POST',
     url: `/?platform=app&uniacid=1&r=api/${route}`,
-    headers: { authorization: as === 'member' ? TOKEN : '', 'content-type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded' },
+    headers: { authorization: tokenOf(as), 'content-type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded' },
     payload,
   });
   const logged = s.logs.slice(before).filter((l) => l.includes('[error]'));
@@ -71,8 +81,8 @@ async function send(route: string, fields: Record<string, unknown>, as: 'guest' 
   return { code: res.statusCode, msg, logged };
 }
 
-/** the keys each action reads, for a member and for a guest, found by sending plain values a few times */
-async function discover(route: string, as: 'guest' | 'member'): Promise<string[]> {
+/** the keys an action reads for one sender, found by sending plain values a few times */
+async function discover(route: string, as: Sender): Promise<string[]> {
   const keys = new Set<string>();
   for (let round = 0; round < 3; round++) {
     const fields = Object.fromEntries([...keys].map((k) => [k, '1']));
@@ -110,12 +120,12 @@ describe('every action with bad shapes in its fields', () => {
     const failures: string[] = [];
     let cases = 0;
     for (const route of routes) {
-      for (const as of ['member', 'guest'] as const) {
+      for (const as of Object.keys(SENDERS) as Sender[]) {
         const keys = await discover(route, as);
         const base = Object.fromEntries(keys.map((k) => [k, '1']));
         for (const key of keys) {
           for (const [name, value] of BAD) {
-            for (const body of ['json', 'form'] as const) {
+            for (const body of AS_FORM_TOO.has(name) ? (['json', 'form'] as const) : (['json'] as const)) {
               const r = await send(route, { ...base, [key]: value }, as, body);
               if (!r) continue;
               cases++;
