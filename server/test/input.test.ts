@@ -1,6 +1,7 @@
 // The input reader refuses shapes a form cannot mean, with the field's own message.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Input } from '../src/actions/context';
+import { MAX_UPLOAD_BYTES } from '../src/app';
 import { MAX_PAGE } from '../src/catalog/lists';
 import { ActionError } from '../src/errors';
 import { testServer, type TestServer } from './kit';
@@ -68,5 +69,36 @@ describe('bad shapes through the action route', () => {
     expect(page.body.status, page.body.msg).toBe(0);
     expect(Object.values(page.body.data).find(Array.isArray)).toEqual([]);
     expect(s.logs.filter((l) => l.includes('[error]'))).toEqual([]);
+  });
+});
+
+describe('multipart bodies that cannot be read', () => {
+  let s: TestServer;
+  afterEach(async () => s?.app.close());
+  const B = 'xb';
+  const part = (name: string, value: string | Buffer, file = false) =>
+    Buffer.concat([
+      Buffer.from(`--${B}\r\nContent-Disposition: form-data; name="${name}"${file ? '; filename="a.png"\r\nContent-Type: image/png' : ''}\r\n\r\n`),
+      Buffer.from(value),
+      Buffer.from('\r\n'),
+    ]);
+  const end = Buffer.from(`--${B}--\r\n`);
+  const cases: [string, () => Buffer, string][] = [
+    ['a file over the upload limit', () => Buffer.concat([part('file', Buffer.alloc(MAX_UPLOAD_BYTES + 1), true), end]), '文件过大'],
+    ['two files in one upload', () => Buffer.concat([part('file', 'a', true), part('file', 'b', true), end]), '上传失败，请重新上传'],
+    ['thousands of parts', () => Buffer.concat([...Array.from({ length: 2000 }, (_, i) => part(`f${i}`, 'v')), end]), '上传失败，请重新上传'],
+    ['a body cut off', () => Buffer.from(`--${B}\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc`), '上传失败，请重新上传'],
+  ];
+  it.each(cases)('answers %s in the envelope', async (_name, payload, msg) => {
+    s = await testServer();
+    const token = await s.login('13800000002');
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/?platform=app&uniacid=1&r=api/file/uploads',
+      headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${B}` },
+      payload: payload(),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ status: 1, msg });
   });
 });
