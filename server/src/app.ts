@@ -108,6 +108,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
   }
 
+  // What escapes an action is its multipart body failing as it is read: too big, too many parts, cut off.
+  function unreadableBody(e: unknown): { code: number; body: Envelope } {
+    const msg = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : '上传失败，请重新上传';
+    return { code: 200, body: { status: 1, msg, data: null } };
+  }
+
   for (const path of ['/', '/index.php']) {
     app.route({
       method: ['GET', 'POST'],
@@ -115,7 +121,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       handler: async (req, reply) => {
         const q = req.query as Record<string, unknown>;
         if (req.method === 'GET' && !q.r) return reply.redirect('/h5/');
-        const { code, body } = await handleAction(req);
+        const { code, body } = await handleAction(req).catch(unreadableBody);
         return reply.code(code).send(body);
       },
     });

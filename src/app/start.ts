@@ -54,6 +54,7 @@ export function startApp(mountPoint: string | Element): VueApp {
       now: () => Date.now(),
     },
     history,
+    { toast: (m) => toast(m, 'none'), hideLoading },
   );
   services.router = router;
   Object.assign(app.config.globalProperties, { $store: store, $http: http, $IM: services.im, $site: siteInfo, $Router: router });

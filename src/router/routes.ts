@@ -32,7 +32,7 @@ export const routes: RouteDef[] = [
   { path: '/pagesA/identify/companyIdentify/companyIdentify', title: '企业认证' },
   { path: '/pagesA/onlineService/onlineService', title: '在线客服' },
   { path: '/pagesA/center/info/info', title: '个人资料' },
-  { path: '/pagesA/center/address/address', title: '地址管理' },
+  { path: '/pagesA/center/address/address', title: '地址管理', pullDown: true },
   { path: '/pagesA/center/address/edit', title: '添加地址' },
   { path: '/pagesA/center/share/list', title: '分享记录' },
   { path: '/pagesA/center/share/shareDetail/shareDetail', title: '分享详情' },

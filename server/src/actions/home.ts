@@ -64,7 +64,7 @@ const home: ActionTable = {
   'index/index': homeIndex,
   'index/goods-ajax-list': (ctx) => {
     const sort = lotSort(ctx.input.int('shop_province', { def: 1 }));
-    const batch = Math.max(1, ctx.input.int('sx', { def: 1 }));
+    const batch = ctx.input.page('sx');
     return pageHomeBatch(ctx.db, sort, batch, ctx.input.page(), ctx.now());
   },
   // the deal record of one shop when an id is given, else of the whole market

@@ -260,5 +260,6 @@ export function payPointsOrder(ctx: ActionContext, payType: number) {
 export function orderKind(ctx: ActionContext, where: 'query' | 'fields'): number {
   const query = (ctx as { query?: Record<string, unknown> }).query;
   const raw = where === 'query' ? query?.type : ctx.input.raw('type');
-  return Number(Array.isArray(raw) ? raw[0] : raw) === POINTS_KIND ? POINTS_KIND : 1;
+  const v = Array.isArray(raw) ? raw[0] : raw;
+  return (typeof v === 'string' || typeof v === 'number') && Number(v) === POINTS_KIND ? POINTS_KIND : 1;
 }
