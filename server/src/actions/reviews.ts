@@ -4,14 +4,14 @@
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { orderById, timeText, yuan } from '../orders/records';
-import { ORDER_RECEIVED } from '../orders/timers';
+import { ORDER_DONE, ORDER_RECEIVED } from '../orders/timers';
+import { settleOrder } from '../orders/settle';
 import { EVALUATE_WORDS } from './orders';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
 /** a page of fewer than 20 reviews is the last */
 const PAGE_SIZE = 20;
-const ORDER_DONE = 4;
 export const MAX_COMMENT = 30;
 export const MAX_REVIEW_PICS = 3;
 const MAX_REPLY = 200;
@@ -151,6 +151,8 @@ const reviews: ActionTable = {
         .run(o.id, m.id, o.shop_id, o.lot_id, score, comment, JSON.stringify(images), now);
       const tag = ctx.db.prepare('INSERT INTO review_words (review_id, word_id) VALUES (?, ?)');
       for (const w of words) tag.run(r.lastInsertRowid, w);
+      // reviewed, the order is done: its proceeds settle now unless a claim still holds them
+      settleOrder(ctx.db, o.id, now);
     })();
     return ok(null, '评价成功');
   },
