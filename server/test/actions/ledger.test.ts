@@ -172,6 +172,9 @@ describe('the settle window', () => {
     expect(order(903)).toMatchObject({ status: 3, settle_state: 1 });
     expect(order(904)).toMatchObject({ status: 3, settle_state: 1 });
     expect(settlements(DEMO.seller.id).map((r) => r.amount)).toEqual([560]);
+    // done without a review, the order takes none any more, and says so
+    const buyer = await s.login(DEMO.buyer.phone);
+    expect((await s.post('orders/discuss-order', review(905), buyer)).body.msg).toBe('该订单已完成，不能再评价');
 
     // the claim refused, the received order is done and settles at once
     await ok(s.post('orders/seller-after-reply', { id: 900, reply: '虫子完好', status: 2 }, seller2));
