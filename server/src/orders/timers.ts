@@ -1,16 +1,20 @@
 // Order timers: an unpaid order closes when its time to pay runs out, a shipped one is taken as
 // received when its time to confirm runs out. They run whenever orders are read and by a sweep.
 import type { DB } from '../db';
+import { settleDueOrders } from './settle';
 
 /** Time to pay when the order's creator set none. */
 export const PAY_WINDOW_MS = 24 * 3600 * 1000;
 /** Time the buyer has to confirm receipt after shipping, when none was set. */
 export const RECEIVE_WINDOW_MS = 7 * 24 * 3600 * 1000;
+/** A received order nobody reviews is done this long after receipt, and its proceeds settle. */
+export const SETTLE_WINDOW_MS = 7 * 24 * 3600 * 1000;
 
 export const ORDER_UNPAID = 0;
 export const ORDER_PAID = 1;
 export const ORDER_SHIPPED = 2;
 export const ORDER_RECEIVED = 3;
+export const ORDER_DONE = 4;
 export const ORDER_CANCELLED = -1;
 export const ORDER_CLOSED = -2;
 
@@ -48,7 +52,8 @@ export function returnStock(db: DB, orderId: number): void {
 
 /**
  * Closes every unpaid order past its time to pay and confirms every shipped order past its time
- * to confirm, stamped with the deadline itself. Answers how many orders changed.
+ * to confirm, stamped with the deadline itself; then settles the orders that are done or past
+ * their settle window. Answers how many orders changed.
  */
 export function runOrderTimers(db: DB, now: number): number {
   return db.transaction(() => {
@@ -63,6 +68,6 @@ export function runOrderTimers(db: DB, now: number): number {
          WHERE o.status = ${ORDER_SHIPPED} AND ${RECEIVE_DEADLINE_SQL} <= ?`,
       )
       .run(now).changes;
-    return overdue.length + received;
+    return overdue.length + received + settleDueOrders(db, now);
   })();
 }
