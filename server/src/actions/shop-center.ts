@@ -2,7 +2,7 @@
 // has been open, its verification kind and the counts of its orders by state and of its open
 // after-sales.
 import { shopAge, shopRecord, shopRow } from '../auction/view';
-import { shopOfMember } from '../seller/lots';
+import { requireOwnShop } from '../shop/own';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 import { OPEN_AFTER_SALE } from '../after/order-after';
@@ -13,22 +13,11 @@ const count = (ctx: ActionContext, sql: string, ...args: unknown[]) => (ctx.db.p
 const ordersIn = (ctx: ActionContext, shopId: number, status: number) =>
   count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = ?', shopId, status);
 
-interface ShopExtra {
-  level_xid: number;
-  cut_off_time: number;
-  intro: string;
-  district: string;
-  template1: string;
-  template2: string;
-  template3: string;
-}
-
 const shopCenter: ActionTable = {
   'shop/index-center': (ctx) => {
-    const me = ctx.requireMember();
-    const { id } = shopOfMember(ctx.db, me.id);
+    const { shop: extra } = requireOwnShop(ctx);
+    const id = extra.id;
     const s = shopRow(ctx.db, id)!;
-    const extra = ctx.db.prepare('SELECT level_xid, cut_off_time, intro, district, template1, template2, template3 FROM shops WHERE id = ?').get(id) as ShopExtra;
     return {
       shops: {
         ...shopRecord(s), level: extra.level_xid, cut_off_time: extra.cut_off_time,
