@@ -1,6 +1,7 @@
 // The roads the README sends a newcomer down, on the demo data as seeded: the demo buyer wins the
 // two lots that end a few minutes after start with one bid each (one after its bond) and finds
-// both orders under 我的订单 › 待付款; a seeded short video plays with its cover.
+// both orders under 我的订单 › 待付款; the demo seller's level agrees with what the form offers;
+// a seeded short video plays with its cover.
 import { test, expect, open, signIn, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
@@ -54,6 +55,20 @@ test.describe('the demo roads', () => {
       await expect(row).toContainText('待支付');
       await expect(row).toContainText(`订单金额：¥ ${price}`);
     }
+  });
+
+  test("the demo seller's header names the gold level and the form offers every sale kind", async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.seller.phone);
+    await open(page, stand, '/pages/center/seller');
+    await expect(top(page).locator('.seller-header')).toContainText('金牌店铺');
+    await open(page, stand, '/pages/upload/upload');
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click();
+    for (const [kind, row] of [['一口价', '库存数量'], ['预展', '开拍时间']] as const) {
+      await top(page).getByRole('tab', { name: kind }).click();
+      await expect(top(page).getByRole('tab', { name: kind })).toHaveAttribute('aria-selected', 'true');
+      await expect(top(page).getByText(row, { exact: true })).toBeVisible();
+    }
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   });
 
   test('a seeded short video plays, with its cover in the list', async ({ page, stand }) => {
