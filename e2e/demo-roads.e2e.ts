@@ -6,6 +6,7 @@ import { test, expect, open, signIn, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
 import { AUCTION_LOTS as L } from '../server/src/seed/auction';
+import { NO_SHOP } from '../server/src/shop/own';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const lotName = (stand: Stand, id: number) => (stand.db.prepare('SELECT name FROM lots WHERE id = ?').get(id) as { name: string }).name;
@@ -69,6 +70,17 @@ test.describe('the demo roads', () => {
       await expect(top(page).getByText(row, { exact: true })).toBeVisible();
     }
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  });
+
+  test('shop settings tell a member without a shop so, not that the monthly changes are used up', async ({ page, stand }) => {
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, '/pagesA/shop/shopSet/shopSet');
+    const toast = page.locator('.van-toast:visible');
+    await expect(toast).toHaveText(NO_SHOP);
+    await expect(toast).toBeHidden({ timeout: 5000 });
+    await top(page).getByRole('button', { name: '提交设置' }).click();
+    await expect(toast).toHaveText(NO_SHOP);
+    await expect(page.getByText('本月修改次数已达上限')).toHaveCount(0);
   });
 
   test('a seeded short video plays, with its cover in the list', async ({ page, stand }) => {
