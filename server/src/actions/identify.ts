@@ -63,7 +63,6 @@ export function offeredLevel(db: DB): LevelRow | null {
   return chosen ?? (db.prepare('SELECT * FROM shop_levels WHERE is_default = 0 ORDER BY xid LIMIT 1').get() as LevelRow | undefined) ?? null;
 }
 
-
 /** A picture field must name one of the member's own uploads. */
 function ownUpload(ctx: ActionContext, memberId: number, path: string, msg: string): string {
   if (!path || !ctx.db.prepare('SELECT 1 FROM uploads WHERE path = ? AND member_id = ?').get(path, memberId)) throw new ActionError(msg);

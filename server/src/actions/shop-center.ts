@@ -15,14 +15,14 @@ const ordersIn = (ctx: ActionContext, shopId: number, status: number) =>
 
 const shopCenter: ActionTable = {
   'shop/index-center': (ctx) => {
-    const { shop: extra } = requireOwnShop(ctx);
-    const id = extra.id;
+    const { shop: own } = requireOwnShop(ctx);
+    const id = own.id;
     const s = shopRow(ctx.db, id)!;
     return {
       shops: {
-        ...shopRecord(s), level: extra.level_xid, cut_off_time: extra.cut_off_time,
+        ...shopRecord(s), level: own.level_xid, cut_off_time: own.cut_off_time,
         // what the shop settings page shows and edits
-        desc: extra.intro, shop_district: extra.district, template1: extra.template1, template2: extra.template2, template3: extra.template3,
+        desc: own.intro, shop_district: own.district, template1: own.template1, template2: own.template2, template3: own.template3,
       },
       left_number: changesLeft(ctx.db, id, ctx.now()),
       total_number: SHOP_SET_PER_MONTH,
