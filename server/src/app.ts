@@ -138,6 +138,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     return reply.type('image/svg+xml').send(await import('node:fs/promises').then((f) => f.readFile(file)));
   });
 
+  // the demo short videos and their covers; the static server answers byte ranges, which the
+  // players ask for
+  await app.register(fastifyStatic, {
+    root: join(ASSET_DIR, 'videos'),
+    prefix: '/home/videos/',
+    decorateReply: false,
+    allowedPath: (path) => /^\/[\w-]+\.(webm|svg)$/.test(path),
+    maxAge: 3600_000,
+  });
+
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/h5/', decorateReply: false, index: ['index.html'] });
   }

@@ -6,7 +6,8 @@ import { LOT_PENDING } from '../seller/lots';
 import type { ShowRow } from '../special/shows';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
-import { AGREEMENT_XID, categoryTree, pictures, POSITIVE, shopOf, WHOLE, wholeYuan } from './publish';
+import { requireOwnShop, shopOfMember } from '../shop/own';
+import { AGREEMENT_XID, categoryTree, pictures, POSITIVE, WHOLE, wholeYuan } from './publish';
 
 /** The sale kind of a show lot: an ordinary auction. */
 export const SHOW_LOT_TAG = 1;
@@ -19,19 +20,12 @@ function openShows(ctx: ActionContext): ShowRow[] {
     .all(ctx.now()) as ShowRow[];
 }
 
-function requireShop(ctx: ActionContext) {
-  const me = ctx.requireMember();
-  const shop = shopOf(ctx.db, me.id);
-  if (!shop) throw new ActionError('您还没有开通店铺');
-  return { me, shop };
-}
-
 const specialUpload: ActionTable = {
   'specialshow/upload-form': (ctx) => {
     const me = ctx.requireMember();
     const agreement = ctx.db.prepare('SELECT title FROM contents WHERE id = ?').get(AGREEMENT_XID) as { title: string } | undefined;
     const data: Record<string, unknown> = { protocol: { title: agreement?.title ?? '发布协议' } };
-    const shop = shopOf(ctx.db, me.id);
+    const shop = shopOfMember(ctx.db, me.id);
     if (!shop) return data;
     data.shop = { id: shop.id };
     data.types = categoryTree(ctx.db);
@@ -40,7 +34,7 @@ const specialUpload: ActionTable = {
   },
 
   'specialshow/upload': (ctx) => {
-    const { me, shop } = requireShop(ctx);
+    const { me, shop } = requireOwnShop(ctx);
     const { input, db } = ctx;
     const now = ctx.now();
     const name = input.str('name', { required: '请输入名称' });

@@ -5,6 +5,7 @@ import { ActionError } from '../errors';
 import { cents, requireLot } from '../auction/engine';
 import { goodsRecord, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
 import { reviewWordCounts } from '../shop/review-words';
+import { requireOwnShop } from '../shop/own';
 import { dateText, lotImages, lotShownPrice } from '../lots';
 import { UPLOAD_PREFIX } from './file';
 import type { ActionContext, Member } from './context';
@@ -66,10 +67,8 @@ function videoRecord(ctx: ActionContext, v: VideoRow) {
 
 const rows = (ctx: ActionContext, sql: string, ...args: unknown[]) => ctx.db.prepare(sql).all(...args) as VideoRow[];
 
-function sellerShop(ctx: ActionContext, m: Member): number {
-  const shop = ctx.db.prepare('SELECT id FROM shops WHERE member_id = ?').get(m.id) as { id: number } | undefined;
-  if (!shop) throw new ActionError('请先开通店铺');
-  return shop.id;
+function sellerShop(ctx: ActionContext): number {
+  return requireOwnShop(ctx).shop.id;
 }
 
 /** A file path the seller may put on a video: one of their own uploads. */
@@ -119,8 +118,7 @@ const video: ActionTable = {
   },
 
   'video/video-data': (ctx) => {
-    const m = ctx.requireMember();
-    const shopId = sellerShop(ctx, m);
+    const shopId = sellerShop(ctx);
     const article = ctx.db.prepare('SELECT id, title FROM contents WHERE id = ?').get(VIDEO_AGREEMENT) ?? {};
     return {
       article,
@@ -131,7 +129,7 @@ const video: ActionTable = {
 
   'video/video-publish': (ctx) => {
     const m = ctx.requireMember();
-    const shopId = sellerShop(ctx, m);
+    const shopId = sellerShop(ctx);
     const i = ctx.input;
     const title = i.str('title', { required: '请输入短视频名称', max: MAX_TITLE });
     const typeId = i.int('video_type_id', { required: '请选择短视频分类', min: 1 });

@@ -2,6 +2,7 @@
 import type { DB } from '../db';
 import { dateText, lotImages } from '../lots';
 import { cents, inDelay, timeLeft, type EngineLot } from './engine';
+import { LEVEL_COLUMNS, LEVEL_JOIN, shopLevelRecord, type ShopLevelFields } from '../shop/own';
 
 export interface LotRecordRow extends EngineLot {
   category_id: number;
@@ -108,8 +109,6 @@ interface ShopRow {
   member_id: number;
   store: string;
   cover: string;
-  level_name: string;
-  level_is_default: number;
   grade: number;
   fans: number;
   bond_price: number;
@@ -125,21 +124,21 @@ interface ShopRow {
   avatar: string;
 }
 
-export function shopRow(db: DB, shopId: number): ShopRow | undefined {
+export function shopRow(db: DB, shopId: number): (ShopRow & ShopLevelFields) | undefined {
   return db
-    .prepare('SELECT s.*, m.nick_name, m.avatar FROM shops s JOIN members m ON m.id = s.member_id WHERE s.id = ?')
-    .get(shopId) as ShopRow | undefined;
+    .prepare(`SELECT s.*, ${LEVEL_COLUMNS}, m.nick_name, m.avatar FROM shops s JOIN members m ON m.id = s.member_id ${LEVEL_JOIN} WHERE s.id = ?`)
+    .get(shopId) as (ShopRow & ShopLevelFields) | undefined;
 }
 
 /** The public shop record a lot carries. */
-export function shopRecord(s: ShopRow) {
+export function shopRecord(s: ShopRow & ShopLevelFields) {
   return {
     id: s.id,
     user_id: s.member_id,
     store: s.store,
     cover: s.cover,
     user: { id: s.member_id, nick_name: s.nick_name, avatar: s.avatar, u_avatar: s.avatar },
-    shop_level: { name: s.level_name, is_default: s.level_is_default },
+    shop_level: shopLevelRecord(s),
     shops_grade: s.grade,
     fans_number: s.fans,
     bond_price: cents(s.bond_price),

@@ -86,10 +86,10 @@ const reasonBrief = (reason: string) => `原因：${reason}`;
 /** The level a verified member's shop opens at: the one the verification fee bought, else the default. */
 function boughtLevel(db: DB, memberId: number): OpenLevel {
   const paid = db
-    .prepare('SELECT l.xid, l.name, l.is_default FROM identities i JOIN shop_levels l ON l.id = i.fee_level_id WHERE i.member_id = ? AND i.fee_paid_at > 0')
+    .prepare('SELECT l.id, l.xid, l.is_default FROM identities i JOIN shop_levels l ON l.id = i.fee_level_id WHERE i.member_id = ? AND i.fee_paid_at > 0')
     .get(memberId) as OpenLevel | undefined;
-  const fallback = db.prepare('SELECT xid, name, is_default FROM shop_levels WHERE is_default = 1 ORDER BY xid LIMIT 1').get() as OpenLevel | undefined;
-  return paid ?? fallback ?? { xid: 1, name: '普通店铺', is_default: 1 };
+  const fallback = db.prepare('SELECT id, xid, is_default FROM shop_levels WHERE is_default = 1 ORDER BY xid LIMIT 1').get() as OpenLevel;
+  return paid ?? fallback;
 }
 
 const rules: Record<Kind, KindRules> = {

@@ -71,7 +71,7 @@ const cases: Case[] = [
       const centre = (await s.get('shop/index-center', {}, token)).body;
       expect(centre.status).toBe(0);
       expect(centre.data.shops).toMatchObject({ store: '用户0001', level: 2 });
-      expect(row('SELECT level_name, level_is_default, cut_off_time FROM shops WHERE member_id = ?', id)).toMatchObject({ level_name: '青铜店铺', level_is_default: 0 });
+      expect(row('SELECT l.name AS level_name, l.is_default AS level_is_default FROM shops s JOIN shop_levels l ON l.id = s.level_id WHERE s.member_id = ?', id)).toMatchObject({ level_name: '青铜店铺', level_is_default: 0 });
       expect((await s.get('goods/upload-form', {}, token)).body.data.shop.shop_level.xid).toBe(2);
       expect((await s.get('user-identify/seller-bond', {}, token)).body.data.need_pay_money).toBe(500);
       expect((await s.get('shop/upgrade', {}, token)).body.status).toBe(0);
@@ -301,7 +301,7 @@ describe('verification and the shop it opens', () => {
     const [front, back] = [await s.uploadPicture(m.token), await s.uploadPicture(m.token)];
     await s.post('user-identify/do-upload', { id_card_front: front, id_card_back: back, name: '周新人', phone: NEWCOMER, id_card_num: '370101199001011234' }, m.token);
     expect((await approve('person', m.id)).body.status).toBe(0);
-    expect(row('SELECT level_name, level_xid, cut_off_time FROM shops WHERE member_id = ?', m.id)).toEqual({ level_name: '普通店铺', level_xid: 1, cut_off_time: 0 });
+    expect(row('SELECT l.name AS level_name, l.xid AS level_xid, s.cut_off_time FROM shops s JOIN shop_levels l ON l.id = s.level_id WHERE s.member_id = ?', m.id)).toEqual({ level_name: '普通店铺', level_xid: 1, cut_off_time: 0 });
   });
 
   it('keeps a member whose fee is due out of the list: the operator cannot approve before the fee', async () => {

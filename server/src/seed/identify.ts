@@ -12,9 +12,15 @@ export const SHOP_LEVELS = [
   { id: 4, xid: 4, name: '金牌店铺', bond_price: 2000, price: 599, is_default: 0 },
 ];
 
-export function seedIdentify(db: DB, { now }: SeedOptions): void {
+export const LEVEL = { ordinary: 1, bronze: 2, silver: 3, gold: 4 } as const;
+
+/** The levels come before the shops, which refer to them. */
+export function seedShopLevels(db: DB): void {
   const level = db.prepare('INSERT INTO shop_levels (id, xid, name, bond_price, price, is_default) VALUES (@id, @xid, @name, @bond_price, @price, @is_default)');
   for (const l of SHOP_LEVELS) level.run(l);
+}
+
+export function seedIdentify(db: DB, { now }: SeedOptions): void {
   putSetting(db, 'identify', { level_id: 2 });
   const row = db.prepare(
     `INSERT INTO identities (member_id, name, phone, id_card_num, id_card_front, id_card_back, fee_level_id, fee_paid_at, submitted_at)
