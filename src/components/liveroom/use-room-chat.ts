@@ -1,6 +1,6 @@
 // The room's chat through the IM client: the two own records (the chat input's and the bid
-// notice), the chat lines, the join banners with their slide-in and fade-out, and the page
-// contract the IM client writes into. The page binds to the client while it shows and knows
+// notice; an accepted bid reaches the room from the server itself), the chat lines, the join
+// banners with their slide-in and fade-out, and the page contract the IM client writes into. The page binds to the client while it shows and knows
 // its group; a reconnect binds it again, which joins the group again.
 import { nextTick, reactive, watch } from 'vue';
 import { services } from '@/services';
@@ -92,11 +92,6 @@ export function useRoomChat(timers: PageTimers, gid: () => string) {
     services.im.sendMsg(chat.msg);
   }
 
-  function sendOffer(price: number | string): void {
-    chat.offer_msg.price = price;
-    services.im.sendMsg({ ...chat.offer_msg });
-  }
-
   function blur(): void {
     if (!chat.msg.content) chat.showSendBtn = false;
   }
@@ -126,5 +121,5 @@ export function useRoomChat(timers: PageTimers, gid: () => string) {
   watch(gid, (g) => (chat.gid = g), { immediate: true });
   useImBinding(() => (chat.gid && chat.gid !== 'null' ? { type: 2, gid: chat.gid, page: contract } : null));
 
-  return { chat, contract, pushMsg, setMe, addTip, send, sendOffer, blur };
+  return { chat, contract, pushMsg, setMe, addTip, send, blur };
 }
