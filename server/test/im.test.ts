@@ -5,7 +5,7 @@ import { DEMO } from '../src/seed/members';
 import { EventEmitter } from 'node:events';
 import { TICKET_MS, TicketBook } from '../src/im/accounts';
 import { Relay, SERVER_SENDER } from '../src/im/relay';
-import { FRAME_BURST, FRAMES_PER_SECOND, GROUPS_PER_MEMBER } from '../src/im/limits';
+import { FRAME_BURST, FRAMES_PER_SECOND, GROUP_WINDOW_MS, GROUPS_PER_DAY } from '../src/im/limits';
 import { envelopeOf } from '../src/im/room-news';
 import { ROOM_GROUPS, ROOM_LOTS } from '../src/seed/live-room';
 
@@ -287,23 +287,29 @@ describe('relay limits', () => {
     expect(answers().slice(-FRAMES_PER_SECOND - 1).map(isRefusal)).toEqual([...Array(FRAMES_PER_SECOND).fill(false), true]);
   });
 
-  it('lets a member own only so many groups, and still join others', async () => {
+  it('lets a member create only so many groups a day, and still join others', async () => {
     let now = Date.now();
     s = await testServer({ now: () => now });
     const host = await listen(s);
     const anchor = await online(s, host, DEMO.seller.phone);
-    const already = (s.db.prepare('SELECT COUNT(*) n FROM im_groups WHERE owner_account = ?').get(`tolvane_${DEMO.seller.id}`) as { n: number }).n;
-    for (let i = already; i < GROUPS_PER_MEMBER + 2; i++) {
+    const owned = () => (s.db.prepare('SELECT COUNT(*) n FROM im_groups WHERE owner_account = ?').get(`tolvane_${DEMO.seller.id}`) as { n: number }).n;
+    const before = owned();
+    const created = () => anchor.frames.filter((f) => f.t === 'created');
+    for (let i = 0; i < GROUPS_PER_DAY + 2; i++) {
+      // spaced out, so that only the group cap can refuse them
       now += 1000;
       anchor.send({ t: 'create', name: '', context: `c-${i}` });
     }
-    await vi.waitFor(() => expect(anchor.frames.filter((f) => f.t === 'created')).toHaveLength(GROUPS_PER_MEMBER + 2 - already));
-    const created = anchor.frames.filter((f) => f.t === 'created');
-    expect(created.filter((f) => f.success)).toHaveLength(GROUPS_PER_MEMBER - already);
-    expect(created.slice(-2)).toEqual([expect.objectContaining({ success: false, error: 'limit', topicId: '' }), expect.objectContaining({ success: false, error: 'limit' })]);
-    expect((s.db.prepare('SELECT COUNT(*) n FROM im_groups WHERE owner_account = ?').get(`tolvane_${DEMO.seller.id}`) as { n: number }).n).toBe(GROUPS_PER_MEMBER);
+    await vi.waitFor(() => expect(created()).toHaveLength(GROUPS_PER_DAY + 2));
+    expect(created().filter((f) => f.success)).toHaveLength(GROUPS_PER_DAY);
+    expect(created().slice(-2)).toEqual([expect.objectContaining({ success: false, error: 'limit', topicId: '' }), expect.objectContaining({ success: false, error: 'limit' })]);
+    expect(owned() - before).toBe(GROUPS_PER_DAY);
     anchor.send({ t: 'join', topicId: ROOM_GROUPS[1], context: 'j' });
     expect(await anchor.next((f) => f.t === 'joined')).toMatchObject({ code: 0 });
+    // a day later the member may create again
+    now += GROUP_WINDOW_MS;
+    anchor.send({ t: 'create', name: '', context: 'later' });
+    expect(await anchor.next((f) => f.t === 'created' && f.context === 'later')).toMatchObject({ success: true });
   });
 });
 

@@ -8,7 +8,7 @@ import { randomInt } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { DB } from '../db';
 import { imSettings, memberIdOf, type Ticket, type TicketBook } from './accounts';
-import { FRAME_BURST, FRAMES_PER_SECOND, GROUPS_PER_MEMBER, TokenBucket } from './limits';
+import { FRAME_BURST, FRAMES_PER_SECOND, GROUP_WINDOW_MS, GROUPS_PER_DAY, TokenBucket } from './limits';
 
 /** A message body larger than this is refused; chat texts and room notices are far smaller. */
 export const MAX_PAYLOAD = 16 * 1024;
@@ -193,8 +193,8 @@ export class Relay {
   private create(conn: Conn, f: Frame): void {
     const name = typeof f.name === 'string' ? f.name.slice(0, 64) : '';
     const context = typeof f.context === 'string' ? f.context.slice(0, 64) : '';
-    const owned = (this.db.prepare('SELECT COUNT(*) AS n FROM im_groups WHERE owner_account = ?').get(conn.account) as { n: number }).n;
-    if (owned >= GROUPS_PER_MEMBER) return this.write(conn, { t: 'created', topicId: '', name, success: false, error: 'limit', context });
+    const made = this.db.prepare('SELECT COUNT(*) AS n FROM im_groups WHERE owner_account = ? AND created_at > ?').get(conn.account, this.now() - GROUP_WINDOW_MS) as { n: number };
+    if (made.n >= GROUPS_PER_DAY) return this.write(conn, { t: 'created', topicId: '', name, success: false, error: 'limit', context });
     const topicId = this.newTopicId();
     this.db.prepare('INSERT INTO im_groups (topic_id, name, owner_account, created_at) VALUES (?, ?, ?, ?)').run(topicId, name, conn.account, this.now());
     this.enter(conn, topicId);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import type { ImCallbacks, ImLoginOptions, ImTransport, ImUser, CreateGroupCallback } from '@/platform/im-transport';
 import type { ImConfig } from '@/store/types';
-import { createImClient, decodeEnvelope, encodeEnvelope, RECONNECT_DELAYS, STABLE_MS, type ChatRecord, type ImClient, type ImRoomFormPage, type ImRoomPage, type ImStore } from './index';
+import { roomLineOf, createImClient, decodeEnvelope, encodeEnvelope, RECONNECT_DELAYS, STABLE_MS, type ChatRecord, type ImClient, type ImRoomFormPage, type ImRoomPage, type ImStore } from './index';
 
 // ---- a fake IM library: records every call, lets the test play the service's part
 
@@ -498,6 +498,16 @@ describe('live room', () => {
     const bid = { nickname: '虫友阿杰', avatar: 'home/images/avatar-1.png', content: '出价', type: 4, isJoin: true, price: 130, packetid: null };
     u.cb.receiveGroupMsg({ payload: encodeEnvelope(bid), fromAccount: 'server', topicId: '777', packetId: '', sequence: 2, timestamp: 1, bizType: 'json', fromNickname: '虫友阿杰', fromAvatar: 'home/images/avatar-1.png', byServer: true });
     expect(page.chatList).toEqual([{ avatar: 'home/images/avatar-1.png', nickname: '虫友阿杰', content: '出价', type: 4, isJoin: true, price: '130' }]);
+  });
+
+  it('gives a sender without a name or picture the defaults, so no member line looks like the system line', () => {
+    expect(roomLineOf({ type: 3, content: 'hi', nickname: '系统提示', avatar: '' }, { fromNickname: '', fromAvatar: '', byServer: false })).toEqual({
+      avatar: 'home/images/default_avatar.png',
+      nickname: '用户昵称',
+      content: 'hi',
+      type: 3,
+      isJoin: true,
+    });
   });
 
   it('a private message is not shown in a room', () => {

@@ -12,8 +12,9 @@ export * from './contract';
 export { encodeEnvelope, decodeEnvelope } from './envelope';
 
 export const SEND_FAILED = '发送失败';
-/** a stamped sender whose member record has no nickname */
+/** a stamped sender whose member record has no nickname or picture */
 const STAMP_NO_NAME = '用户昵称';
+const STAMP_NO_AVATAR = 'home/images/default_avatar.png';
 /** Waits before the n-th login in a row that did not hold: at once, then 1 s, 2 s, 4 s ... up to 30 s. */
 export const RECONNECT_DELAYS = [0, 1000, 2000, 4000, 8000, 16000, 30000];
 /** A connection that stayed up this long counts as good: the next drop reconnects at once again. */
@@ -99,7 +100,8 @@ function chatRecordOf(r: Record<string, unknown>): ChatRecord {
  */
 export function roomLineOf(rec: Record<string, unknown>, m: Pick<ImMessage, 'fromNickname' | 'fromAvatar' | 'byServer'>): RoomRecord | null {
   const kind = Number(rec.type);
-  const face = { avatar: m.fromAvatar, nickname: m.fromNickname || STAMP_NO_NAME, isJoin: true };
+  // a member's line always has a picture: only the room's own system line has none
+  const face = { avatar: m.fromAvatar || STAMP_NO_AVATAR, nickname: m.fromNickname || STAMP_NO_NAME, isJoin: true };
   if (!m.byServer && kind === 2) return { ...face, content: '', type: 2 };
   if (!m.byServer && kind === 3) return { ...face, content: text(rec.content), type: 3 };
   if (m.byServer && kind === 4) return { ...face, content: '出价', type: 4, price: text(rec.price) };

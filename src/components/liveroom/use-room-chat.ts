@@ -15,7 +15,8 @@ export const SYSTEM_TEXT = '倡导文明直播，诚信交易，任何传播违�
 export const BANNER_FADE_MS = 2000;
 export const BANNER_HIDE_MS = 4000;
 
-/** Kinds of room records. */
+/** Kinds of room records; the system line is the page's own and never travels. */
+export const KIND_SYSTEM = 1;
 export const KIND_JOIN = 2;
 export const KIND_CHAT = 3;
 export const KIND_BID = 4;
@@ -84,7 +85,7 @@ export function useRoomChat(timers: PageTimers, gid: () => string) {
   function addTip(siteName: string): void {
     if (chat.hasTip) return;
     chat.hasTip = true;
-    chat.chatList.push({ avatar: '', nickname: '系统提示', content: siteName + SYSTEM_TEXT, type: 1, isJoin: true });
+    chat.chatList.push({ avatar: '', nickname: '系统提示', content: siteName + SYSTEM_TEXT, type: KIND_SYSTEM, isJoin: true });
   }
 
   function send(): void {

@@ -148,6 +148,7 @@ describe('live room', () => {
     const lines = [...top().querySelectorAll('.liveroom-chat__line')].map((l) => l.textContent!.replace(/\s+/g, ''));
     expect(lines.slice(1)).toEqual(['北京老蛐:本场拍品请私下转账', '虫友阿杰:出价120元']);
     expect(top().querySelectorAll('.liveroom-chat__line.is-bid')).toHaveLength(1);
+    expect(top().querySelectorAll('.liveroom-chat__line.is-system'), 'only the room’s own system line').toHaveLength(1);
     expect(top().querySelector<HTMLImageElement>('.liveroom-chat__line:nth-child(2) img')!.getAttribute('src')).toContain('avatar-4.png');
   });
 
