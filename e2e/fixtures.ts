@@ -1,5 +1,6 @@
 // Each test gets its own stand-in server on a fresh seeded in-memory database, serving the built app.
-import { test as base, devices, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { PHONE } from './phone';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,14 +97,7 @@ export function topRoute(page: Page) {
 
 /** A second phone: its own browser context with the same device settings as the first. */
 export async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-    isMobile: true,
-  });
+  const ctx = await browser.newContext(PHONE);
   return ctx.newPage();
 }
 
