@@ -1,5 +1,6 @@
 // Each test gets its own stand-in server on a fresh seeded in-memory database, serving the built app.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { PHONE } from './phone';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,6 +106,12 @@ export async function signIn(page: Page, stand: Stand, phone: string): Promise<{
 /** The route of the page on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('.page-host:visible').first();
+}
+
+/** A second phone: its own browser context with the same device settings as the first. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext(PHONE);
+  return ctx.newPage();
 }
 
 export { expect };

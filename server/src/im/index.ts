@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import { memberByToken } from '../actions/context';
 import { accountOf, imSettings, TicketBook } from './accounts';
 import { Relay } from './relay';
+import { useRelay } from './room-news';
 
 export const RELAY_PATH = '/im/ws';
 /** How often the relay checks that its connections are still there. */
@@ -14,6 +15,7 @@ export const imRoutes: FastifyPluginAsync = async (app) => {
   const now = () => app.serverConfig.now();
   const tickets = new TicketBook(now);
   const relay = new Relay(app.db, tickets, now);
+  useRelay(app.db, relay);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
   app.get('/im/token', async (req, reply) => {
@@ -42,6 +44,7 @@ export const imRoutes: FastifyPluginAsync = async (app) => {
 
   app.addHook('preClose', async () => {
     clearInterval(beat);
+    useRelay(app.db, null);
     relay.closeAll();
     wss.close();
   });

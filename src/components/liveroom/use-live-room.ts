@@ -178,10 +178,9 @@ export function useLiveRoom() {
       hideLoading();
     }
     toast(env.msg, 'none');
-    // only an accepted bid is told to the room
     if (env.status !== 0) return;
     r.info.rate = 1;
-    room.sendOffer(env.data?.now_max_price ?? '');
+    // the server itself tells the room of the accepted bid, under the bidder's own name
     void update();
   }
 
