@@ -1,9 +1,9 @@
 // Every app test starts with empty storage, and knows the icon set start-up registers.
 import { beforeEach } from 'vitest';
 import { config } from '@vue/test-utils';
-import { Icon } from 'vant';
+import { AppIcon } from '@/components/common/app-icon';
 
-config.global.components = { ...config.global.components, 'van-icon': Icon };
+config.global.components = { ...config.global.components, 'van-icon': AppIcon };
 
 beforeEach(() => {
   localStorage.clear();
