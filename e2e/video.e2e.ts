@@ -55,7 +55,7 @@ test.describe('short-video auctions', () => {
     await expect(details).toContainText('宁阳铁头青 三厘二');
     await expect(details).toContainText('秋虫堂');
     await details.getByTestId('video-like').tap();
-    await expect(details.getByTestId('video-like')).toContainText('♥');
+    await expect(details.getByTestId('video-like').locator('.van-icon-like')).toBeVisible();
     await details.getByTestId('video-follow-shop').tap();
     await expect(details.getByTestId('video-follow-shop')).toHaveText('已关注');
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM lot_likes WHERE member_id = ? AND lot_id = 3200').get(DEMO.buyer.id)).toEqual({ n: 1 });

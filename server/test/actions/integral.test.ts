@@ -94,6 +94,10 @@ describe('points mall lists', () => {
     expect(svg).toContain('&lt;b&gt;x&lt;/b&gt;&amp;过笼');
     expect(svg).not.toContain('<b>');
     expect(svg).toContain('300积分+¥10');
+    // shown as a picture, an SVG loads nothing from outside itself: the item's picture is inside it
+    const hrefs = [...svg.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    expect(hrefs.length).toBeGreaterThan(0);
+    for (const h of hrefs) expect(h).toMatch(/^data:image\/svg\+xml;base64,/);
     expect((await s.get('integral-goods/my-qrcode', { id: WITH_MONEY })).code).toBe(401);
   });
 });
