@@ -35,6 +35,8 @@ export interface AppOptions {
   logger?: boolean;
   /** how many upload bodies are read at once; past it an upload is turned away at once */
   uploadsAtOnce?: number;
+  /** how long one upload body may take to arrive before its connection is dropped (ms) */
+  uploadReadMs?: number;
 }
 
 declare module 'fastify' {
@@ -50,6 +52,8 @@ export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 // Each upload is held in memory whole (up to MAX_UPLOAD_BYTES) while it is checked.
 export const UPLOADS_AT_ONCE = 4;
 export const SERVER_BUSY = '服务器繁忙，请稍后重试';
+// A body that stops arriving would hold its place for good; the app itself gives up at 60 s.
+export const UPLOAD_READ_MS = 90_000;
 // Uploaded files are only ever shown as pictures or played as videos, never run as a page.
 export const UPLOAD_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox";
 
@@ -105,6 +109,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         return { code: 200, body: { status: 1, msg: SERVER_BUSY, data: null } };
       }
       uploadsReading++;
+      const deadline = setTimeout(() => req.raw.destroy(), opts.uploadReadMs ?? UPLOAD_READ_MS);
       try {
         for await (const part of req.parts()) {
           if (part.type === 'file') {
@@ -115,6 +120,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       } catch (e) {
         return refusal(e, route, req);
       } finally {
+        clearTimeout(deadline);
         uploadsReading--;
       }
     } else if (req.body && typeof req.body === 'object') Object.assign(fields, req.body);

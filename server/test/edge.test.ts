@@ -150,8 +150,8 @@ describe('upload bodies', () => {
     });
   }
 
-  async function listening(uploadsAtOnce?: number) {
-    s = await testServer({ uploadsAtOnce });
+  async function listening(uploadsAtOnce?: number, uploadReadMs?: number) {
+    s = await testServer({ uploadsAtOnce, uploadReadMs });
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     const addr = s.app.server.address();
     return typeof addr === 'object' && addr ? addr.port : 0;
@@ -175,6 +175,15 @@ describe('upload bodies', () => {
     // the slot is free again once the slow one is gone
     await new Promise((r) => setTimeout(r, 100));
     expect((await upload(TEST_PNG, buyer)).body.status).toBe(0);
+  });
+
+  it('that stop arriving lose their place after the deadline', async () => {
+    const port = await listening(1, 300);
+    const buyer = await s.login(DEMO.buyer.phone);
+    const stalled = headersOnly(port, buyer, multipart(Buffer.alloc(0)).head);
+    await new Promise((r) => setTimeout(r, 600));
+    expect((await upload(TEST_PNG, buyer)).body.status).toBe(0);
+    await stalled;
   });
 });
 
