@@ -38,6 +38,8 @@ export const test = base.extend<{ stand: Stand; app: Page }>({
     const addr = app.server.address();
     const port = typeof addr === 'object' && addr ? addr.port : 0;
     const url = `http://127.0.0.1:${port}`;
+    // the port is known only now: links are built from it from here on
+    app.serverConfig.publicUrl = url;
     const stand: Stand = {
       app,
       db,

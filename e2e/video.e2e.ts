@@ -1,4 +1,5 @@
 import { test, expect, open, signIn } from './fixtures';
+import { TEST_MP4 } from '../server/test/kit';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
 
@@ -99,7 +100,7 @@ test.describe('short-video auctions', () => {
   });
 });
 
-const VIDEO_FILE = { name: 'show.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]) };
+const VIDEO_FILE = { name: 'show.mp4', mimeType: 'video/mp4', buffer: Buffer.from(TEST_MP4) };
 const COVER_FILE = {
   name: 'cover.png',
   mimeType: 'image/png',

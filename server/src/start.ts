@@ -10,6 +10,10 @@ import { place, writeKeyFile } from './operator/where';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 const { port, host, dbFile, keyFile } = place();
+const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+// Links handed out (uploads, cashier, posters, push) are built from this one address.
+const publicUrl = process.env.PUBLIC_URL || `http://${shown}:${port}`;
+if (!/^https?:\/\/[^/]+/.test(publicUrl)) throw new Error(`PUBLIC_URL must be an http(s) address, not "${publicUrl}"`);
 // the demo decides what waits for the operator by itself unless AUTO_APPROVE_SECONDS=0
 const autoApproveSeconds = Number(process.env.AUTO_APPROVE_SECONDS ?? 5) || 0;
 
@@ -17,9 +21,8 @@ const db = openDb(dbFile);
 seed(db);
 const operatorKey = process.env.OPERATOR_KEY || newOperatorKey();
 if (!process.env.OPERATOR_KEY) writeKeyFile(keyFile, operatorKey);
-const app = await buildApp({ db, distDir: resolve(root, process.env.OUT_DIR ?? 'dist'), uploadDir: resolve(root, 'server/data/uploads'), operatorKey, autoApproveSeconds });
+const app = await buildApp({ db, distDir: resolve(root, process.env.OUT_DIR ?? 'dist'), uploadDir: resolve(root, 'server/data/uploads'), publicUrl, operatorKey, autoApproveSeconds });
 await app.listen({ port, host });
-const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
 console.log(`\nTolvane交易市场 is running: http://${shown}:${port}/h5/`);
 console.log(`Demo members (password ${DEMO_PASSWORD}): ${Object.values(DEMO).map((m) => `${m.phone} ${m.nick_name}`).join(', ')}`);
 console.log('SMS codes are printed here as "[sms] <phone> 验证码 <code>".');

@@ -246,7 +246,11 @@ export const useStore = defineStore('app', () => {
       let res;
       try {
         res = await http.request.get<ProfileReply>(http.api.UpdateProfile);
-      } catch {
+      } catch (e) {
+        // The server refuses a frozen member's session and answers the frozen record, as the
+        // login does; kept, it lets the guard show why on the next page.
+        const frozen = (e as { data?: { user?: Partial<User> } } | null)?.data?.user;
+        if (frozen && Number(frozen.forzen) === 2) commit('updateProfile', { user: { ...(user.value || {}), ...frozen } as User, fs: fs.value });
         return;
       }
       const d = res.data;

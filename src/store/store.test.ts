@@ -159,6 +159,18 @@ describe('actions', () => {
     expect(s.shop).toMatchObject({ store: '旧店' });
   });
 
+  it('updateProfile refused for a frozen member keeps the frozen record for the guard', async () => {
+    withHttp({});
+    // the client throws the envelope of a refused action
+    services.http!.request.get = vi.fn(async () => {
+      throw { status: 1, msg: '您的账号已被冻结！', data: { token: '', user: { id: 1, forzen: 2 } } };
+    }) as any;
+    const s = useStore();
+    s.commit('updateProfile', { user: { id: 1, forzen: 0, nick_name: '阿杰' } as any, fs: 0 });
+    await s.dispatch('updateProfile');
+    expect(s.user).toMatchObject({ id: 1, forzen: 2, nick_name: '阿杰' });
+  });
+
   it('login of a frozen account stores nothing and opens the error page', async () => {
     withHttp({ Login: { status: 0, data: { token: '', user: { id: 3, forzen: 2 } } } });
     const s = useStore();

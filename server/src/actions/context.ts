@@ -2,6 +2,7 @@
 import type { DB } from '../db';
 import { MAX_PAGE } from '../catalog/lists';
 import { ActionError, AuthError } from '../errors';
+import { publicUser } from '../members';
 
 export interface Member {
   id: number;
@@ -138,6 +139,14 @@ export interface ActionContext {
   url(path: string): string;
 }
 
+export const FROZEN = 2;
+export const FROZEN_TEXT = '您的账号已被冻结！';
+
+/** The answer a frozen member gets: what the login answers them, no token and the record. */
+export function frozenRefusal(m: Member): ActionError {
+  return new ActionError(FROZEN_TEXT, 1, { token: '', user: publicUser(m) });
+}
+
 export function memberByToken(db: DB, token: string, now: number): Member | null {
   if (!token) return null;
   const row = db
@@ -156,6 +165,8 @@ export function makeContext(db: DB, config: ServerConfig, fields: Record<string,
     now: config.now,
     member() {
       if (cached === undefined) cached = memberByToken(db, token, config.now());
+      // A session opened before the freeze does no more than a new login may.
+      if (cached?.forzen === FROZEN) throw frozenRefusal(cached);
       return cached;
     },
     requireMember() {

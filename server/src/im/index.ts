@@ -2,7 +2,7 @@
 // `Authorization`, and the relay speaks WebSocket at /im/ws on the same HTTP server.
 import type { FastifyPluginAsync } from 'fastify';
 import { WebSocketServer } from 'ws';
-import { memberByToken } from '../actions/context';
+import { FROZEN, FROZEN_TEXT, memberByToken } from '../actions/context';
 import { accountOf, imSettings, TicketBook } from './accounts';
 import { Relay } from './relay';
 import { useRelay } from './room-news';
@@ -21,6 +21,7 @@ export const imRoutes: FastifyPluginAsync = async (app) => {
   app.get('/im/token', async (req, reply) => {
     const member = memberByToken(app.db, String(req.headers.authorization ?? ''), now());
     if (!member) return reply.code(401).send({ code: 401, message: '请先登录', data: null });
+    if (member.forzen === FROZEN) return reply.code(403).send({ code: 403, message: FROZEN_TEXT, data: null });
     const im = imSettings(app.db);
     const account = accountOf(im.sign, member.id);
     const asked = (req.query as { appAccount?: unknown }).appAccount;
