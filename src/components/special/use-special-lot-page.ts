@@ -23,7 +23,7 @@ export function useSpecialLotPage() {
     showLoading: (t, mask) => showLoading(t, mask ?? true),
     hideLoading,
     // the platform's own dialog with its default buttons; the bond notice has no title
-    confirm: (o) => confirm({ title: o.title, content: o.content }),
+    confirm: (o) => confirm({ title: o.title, content: o.content ?? '' }),
     auth: () => auth(),
     back: () => goBack(),
     stopPullDown: () => pull.stopPullDownRefresh(),
