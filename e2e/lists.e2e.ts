@@ -1,7 +1,8 @@
 // What a member sees when a list cannot be had: a journal entry that is not there, a search the
 // server refuses and lot management without a shop each end their list with the server's words
 // instead of offering "上拉加载更多" for ever; an entry still in review opens for another member
-// without its review line or its author's buttons; a shipped points order's parcel can be followed.
+// without its review line or its author's buttons; a visit to a journal entry counts one view,
+// however often it likes and comments; a shipped points order's parcel can be followed.
 import { test, expect, open, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
@@ -64,5 +65,25 @@ test.describe('a points order', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/express/express');
     await expect(top(page)).toContainText(`快递单号：${o.express_code}`);
     await expect(top(page)).toContainText('已揽收');
+  });
+});
+
+test.describe('a journal visit', () => {
+  test('counts one view, however often the page reads the entry again after a like or a comment', async ({ page, stand }) => {
+    const { id, hits } = stand.db.prepare('SELECT id, hits FROM journal_entries WHERE class = 1 AND member_id = ? AND is_open = 1 ORDER BY id DESC').get(DEMO.seller.id) as { id: number; hits: number };
+    await signIn(page, stand, DEMO.buyer.phone);
+    await open(page, stand, `/pagesA/logManage/logDetail/logDetail?id=${id}`);
+    const views = top(page).getByText(`${hits + 1}浏览`);
+    await expect(views).toBeVisible();
+    const bar = top(page).locator('.comment-bar');
+    await bar.locator('.like-box').click();
+    await expect(bar.locator('.like-box')).toHaveAttribute('data-liked', '1');
+    await top(page).locator('.journal-comments .like-box').first().click();
+    await expect(top(page).locator('.journal-comments .like-box').first()).toHaveAttribute('data-liked', '1');
+    await bar.getByPlaceholder('我来说两句...').fill('好虫');
+    await bar.getByRole('button', { name: '发送' }).click();
+    await expect(top(page).getByText('好虫', { exact: true })).toBeVisible();
+    await expect(views).toBeVisible();
+    expect((stand.db.prepare('SELECT hits FROM journal_entries WHERE id = ?').get(id) as { hits: number }).hits).toBe(hits + 1);
   });
 });
