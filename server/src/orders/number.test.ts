@@ -11,8 +11,9 @@ describe('orderNumber', () => {
 
   it('tells apart the orders of one second', () => {
     const now = Date.UTC(2027, 0, 1, 4, 0, 0);
-    const seen = new Set(Array.from({ length: 50 }, () => orderNumber(now)));
-    expect(seen.size).toBeGreaterThan(45);
+    // as many as a sweep ends at once: never the same number twice
+    const seen = new Set(Array.from({ length: 2000 }, () => orderNumber(now)));
+    expect(seen.size).toBe(2000);
     for (const n of seen) expect(n).toMatch(/^TV20270101120000\d{6}$/);
   });
 });

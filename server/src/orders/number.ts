@@ -8,8 +8,17 @@ export const ORDER_PREFIX = 'TV';
 const MARKET_OFFSET_MS = 8 * 3_600_000;
 const TAIL = 1_000_000;
 
+// The orders of one second count on from a random start, so that many orders made at once
+// (every lot whose auction ends in one sweep) never draw the same number.
+let last = { stamp: '', tail: 0 };
+
 /** The order number for an order made at `now` (ms); `tail` fixes the last six digits (demo data). */
-export function orderNumber(now: number, tail: number = randomInt(TAIL)): string {
+export function orderNumber(now: number, tail?: number): string {
   const stamp = new Date(now + MARKET_OFFSET_MS).toISOString().slice(0, 19).replace(/\D/g, '');
-  return `${ORDER_PREFIX}${stamp}${String(tail % TAIL).padStart(6, '0')}`;
+  let t = tail;
+  if (t === undefined) {
+    t = stamp === last.stamp ? (last.tail + 1) % TAIL : randomInt(TAIL);
+    last = { stamp, tail: t };
+  }
+  return `${ORDER_PREFIX}${stamp}${String(t % TAIL).padStart(6, '0')}`;
 }
