@@ -12,6 +12,7 @@ import {
   JOURNAL_PAGE,
   commentCount,
   commentPage,
+  countView,
   deleteOwnEntry,
   entryLiked,
   entryRecord,
@@ -113,10 +114,7 @@ function detail(ctx: ActionContext, cls: JournalClass, key: string) {
   const e = visibleEntry(ctx.db, idOf(ctx), cls, viewer.id);
   const page = ctx.input.page();
   // a view is counted when the entry is opened, not for each further page of comments
-  if (page === 1) {
-    ctx.db.prepare('UPDATE journal_entries SET hits = hits + 1 WHERE id = ?').run(e.id);
-    e.hits += 1;
-  }
+  if (page === 1) countView(ctx.db, e, viewer.id, ctx.now());
   return {
     [key]: { ...entryRecord(ctx.db, e), userspace_comment_count: commentCount(ctx.db, e.id), userspace_comment: commentPage(ctx.db, e.id, viewer.id, page) },
     status: entryLiked(ctx.db, e.id, viewer.id),

@@ -8,7 +8,7 @@ import { getSetting } from '../settings';
 import { balanceCents } from '../wallet/records';
 import { yuanOf } from '../wallet/money';
 import { requireOwnShop } from '../shop/own';
-import { dateText, lotCutTime, lotImages, type LotRow } from '../lots';
+import { dateText, lotBrief, lotCutTime, lotImages, type LotRow } from '../lots';
 import { createOrder, markServicePaid, orderById, PAID_PURPOSE, type AdPackage, type PremiumPackage, type ServiceKind } from '../paid/orders';
 import { profileExtras } from './user';
 import type { ActionContext, Member } from './context';
@@ -87,7 +87,7 @@ function goodsInfo(db: DB, lotId: number | null, slotEnd: number, now: number) {
   return {
     id: lot.id,
     name: lot.name,
-    brief: lot.content.replace(/<[^>]*>/g, '').slice(0, 60),
+    brief: lotBrief(lot.content),
     images: lotImages(lot.images),
     cut_time: lot.tag_id === 3 ? fixedLeft : lotCutTime(lot, now),
     issale: lot.issale,
@@ -114,7 +114,7 @@ function offerableLots(db: DB, memberId: number, now: number, onlyId = 0) {
         ORDER BY l.id DESC LIMIT 100`,
     )
     .all(memberId, now, onlyId, onlyId) as LotRow[];
-  return rows.map((l) => ({ id: l.id, name: l.name, brief: l.content.replace(/<[^>]*>/g, '').slice(0, 60), images: lotImages(l.images) }));
+  return rows.map((l) => ({ id: l.id, name: l.name, brief: lotBrief(l.content), images: lotImages(l.images) }));
 }
 
 const paid: ActionTable = {

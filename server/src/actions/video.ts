@@ -6,7 +6,7 @@ import { cents, requireLot } from '../auction/engine';
 import { goodsRecord, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
 import { reviewWordCounts } from '../shop/review-words';
 import { requireOwnShop } from '../shop/own';
-import { dateText, lotImages, lotShownPrice } from '../lots';
+import { dateText, lotBrief, lotImages, lotShownPrice } from '../lots';
 import { UPLOAD_PREFIX } from './file';
 import type { ActionContext, Member } from './context';
 import type { ActionTable } from './registry';
@@ -81,7 +81,7 @@ function linkableLots(ctx: ActionContext, shopId: number) {
   const lots = ctx.db
     .prepare('SELECT id, name, content, images FROM lots WHERE shop_id = ? AND status = 1 AND (tag_id = 3 OR end_time > ?) ORDER BY id DESC LIMIT 100')
     .all(shopId, ctx.now()) as { id: number; name: string; content: string; images: string }[];
-  return lots.map((l) => ({ id: l.id, name: l.name, brief: l.content, images: lotImages(l.images) }));
+  return lots.map((l) => ({ id: l.id, name: l.name, brief: lotBrief(l.content), images: lotImages(l.images) }));
 }
 
 /** The review-state filter of my videos: 9 all, -1 every refused state. */

@@ -1,6 +1,6 @@
 // The lot page's records as the app reads them: the lot, its bids with their bidders, its shop.
 import type { DB } from '../db';
-import { dateText, lotImages } from '../lots';
+import { dateText, lotBrief, lotImages } from '../lots';
 import { cents, inDelay, timeLeft, type EngineLot } from './engine';
 import { LEVEL_COLUMNS, LEVEL_JOIN, shopLevelRecord, type ShopLevelFields } from '../shop/own';
 
@@ -38,7 +38,9 @@ export function goodsRecord(db: DB, lot: LotRecordRow, now: number) {
   return {
     id: lot.id,
     name: lot.name,
-    brief: lot.content,
+    // an ordinary lot's description is the seller's text, shown with its line breaks; a show
+    // lot's is HTML (its own page renders it), read out as text wherever this record goes
+    brief: lot.special_id > 0 ? lotBrief(lot.content) : lot.content,
     images: lotImages(lot.images),
     video: lot.video,
     tag_id: lot.tag_id,

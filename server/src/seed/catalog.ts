@@ -237,7 +237,7 @@ function seedHome(db: DB, now: number) {
   newest.forEach((r, i) => tag.run(6, r.id, 100 - i));
 
   const range = db.prepare('INSERT INTO price_ranges (id, title, min_price, max_price, sort) VALUES (?, ?, ?, ?, ?)');
-  // ids deliberately differ from the tab positions: the app sends the range's own id
+  // ids deliberately differ from the tab positions: the app sends the position, from 1
   [[21, '百元以下', 0, 100], [22, '百元至五百', 100, 500], [23, '五百至两千', 500, 2000], [24, '两千以上', 2000, null]].forEach(([id, title, min, max], i) =>
     range.run(id, title, min, max, 100 - i),
   );

@@ -4,6 +4,7 @@
 // ledger keeps them: waiting to be settled, or settled once complete (the wallet seed writes the
 // records of these movements).
 import type { DB } from '../db';
+import { orderNumber } from '../orders/number';
 import { DEMO } from './members';
 import type { SeedOptions } from './index';
 import { ORDER_DONE } from '../orders/timers';
@@ -88,7 +89,7 @@ export function seedOrders(db: DB, { now }: SeedOptions): void {
     const received = d.status >= 3 ? shipped + 2 * DAY : 0;
     const withAddress = d.status >= 1;
     addOrder.run({
-      id: d.lot, no: `TV${20261200000 + d.lot}`, buyer, shop: d.shop, lot: d.lot, price: d.price, fee, commission,
+      id: d.lot, no: orderNumber(created, d.lot), buyer, shop: d.shop, lot: d.lot, price: d.price, fee, commission,
       total: d.price + fee + commission, status: d.status, pay_type: paid ? 1 : 0,
       address: withAddress ? `${ADDRESS_TEXT.s_name} ${ADDRESS_TEXT.s_phone} ${ADDRESS_TEXT.s_address}` : '',
       courier: shipped ? '顺丰速运' : '', code: shipped ? `SF10${d.lot}2027` : '',

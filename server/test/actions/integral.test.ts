@@ -111,7 +111,7 @@ describe('exchange', () => {
     const o = (await s.get('integral-goods/integral-goods-order-detail', { id }, token)).body.data;
     expect(o.order).toMatchObject({ id, status: 0, integral: 300, price: 10, goods_id: WITH_MONEY, goods_title: '紫砂过笼（手工）', images: 'home/images/points-jar.png' });
     expect(o.order.cut_time).toBe(30 * 60_000);
-    expect(o.order.serial_number).toMatch(/^J\d+/);
+    expect(o.order.serial_number).toMatch(/^TV\d{20}$/);
     expect(o.phone).toBe('400-800-1234');
   });
 

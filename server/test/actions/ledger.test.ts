@@ -56,7 +56,8 @@ describe('the ledger road', () => {
     await ok(s.post('orders/discuss-order', review(900), buyer));
     const done = await wallet(seller);
     expect(done).toMatchObject({ amount_left: 1080, to_be_settled: 2300, take_money_order: 3, have_be_settled: 880, have_money_order: 1 });
-    expect(done.records[0]).toMatchObject({ info: '订单结算', type: 3, amount: 880, brief: '订单编号 TV20261200900' });
+    const { order_no } = row('SELECT order_no FROM orders WHERE id = ?', 900) as { order_no: string };
+    expect(done.records[0]).toMatchObject({ info: '订单结算', type: 3, amount: 880, brief: `订单编号 ${order_no}` });
     expect(order(900)).toMatchObject({ status: 4, settle_state: 2 });
 
     expect((await s.get('wallet/withdraw', {}, seller)).body.data.amount_can_apply).toBe(1080);

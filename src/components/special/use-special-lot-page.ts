@@ -3,9 +3,8 @@ import { services } from '@/services';
 import { usePageTimer } from '@/common/composables/use-page-timer';
 import { auth, goBack } from '@/common/share';
 import { startPay } from '@/common/pay';
-import { showModal } from '@/common/util/modal';
 import { usePullDown } from '@/platform/pages';
-import { hideLoading, showLoading, toast } from '@/platform/ui';
+import { confirm, hideLoading, showLoading, toast } from '@/platform/ui';
 import { createSpecialLot } from './use-special-lot';
 
 export function useSpecialLotPage() {
@@ -23,7 +22,8 @@ export function useSpecialLotPage() {
     toast: (t, icon) => toast(t, icon ?? 'success'),
     showLoading: (t, mask) => showLoading(t, mask ?? true),
     hideLoading,
-    confirm: (o) => showModal(o),
+    // the platform's own dialog with its default buttons; the bond notice has no title
+    confirm: (o) => confirm({ title: o.title, content: o.content ?? '' }),
     auth: () => auth(),
     back: () => goBack(),
     stopPullDown: () => pull.stopPullDownRefresh(),
