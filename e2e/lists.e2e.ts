@@ -6,6 +6,7 @@
 import { test, expect, open, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
+import { NO_SHOP } from '../server/src/shop/own';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const line = (page: Page) => top(page).locator('.load-more');
@@ -37,7 +38,7 @@ test.describe('refused lists end with their message', () => {
     await expect(line(page)).not.toHaveText('搜索内容过长');
 
     await open(page, stand, '/pagesA/shop/goodsManage/goodsManage');
-    await expect(line(page)).toHaveText('您还没有店铺');
+    await expect(line(page)).toHaveText(NO_SHOP);
   });
 });
 
