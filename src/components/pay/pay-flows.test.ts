@@ -12,6 +12,7 @@ import buyAd from '@/pagesB/ad/buyAd.vue';
 import buyPremiumShop from '@/pagesB/buyPremiumShop/buyPremiumShop.vue';
 import shopBond from '@/pagesA/shop/shopBond/shopBond.vue';
 import liveApply from '@/pagesA/live/apply/apply.vue';
+import jdPay from '@/pagesB/jd/pay/pay.vue';
 
 interface Flow {
   page: Component;
@@ -139,6 +140,20 @@ const flows: Array<[string, Flow]> = [
       popup: false,
     },
   ],
+  [
+    'appraisal fee',
+    {
+      page: jdPay,
+      route: '/pagesB/jd/pay/pay?id=7',
+      answers: { JdPayData: ok({ money: 50, order: { id: 7, actual_money: 10 } }) },
+      open: async () => undefined,
+      text: '付款方式',
+      test: 'jd',
+      start: 'PayJd',
+      body: { id: '7', type: 2 },
+      popup: false,
+    },
+  ],
 ];
 
 afterEach(() => {
@@ -146,7 +161,7 @@ afterEach(() => {
 });
 
 async function opened(f: Flow) {
-  const kit = pageKit({ [f.route]: f.page }, { kw: { 6: '直播' }, ...f.store });
+  const kit = pageKit({ [f.route.split('?')[0]]: f.page }, { kw: { 6: '直播' }, ...f.store });
   for (const [action, reply] of Object.entries(f.answers)) kit.answer(action, reply);
   await kit.open(f.route);
   await f.open(kit);
