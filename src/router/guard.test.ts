@@ -116,3 +116,17 @@ describe('after each navigation', () => {
     expect(d.store.get('pid')).toBe('42');
   });
 });
+
+describe('two routers', () => {
+  it('each start their own reloads: a reload hanging in one holds back none in the other', async () => {
+    const { createRouter } = await import('./index');
+    const [a, b] = [deps({ token: 't', user: { id: 1, forzen: 0 } }), deps({ token: 't', user: { id: 1, forzen: 0 } })];
+    const routers = [createRouter(a), createRouter(b)];
+    for (const r of routers) await r.push('/pages/error/error?text=x');
+    await routers[1].push('/pages/error/error?text=y');
+    for (const d of [a, b]) {
+      expect(d.getGlobalData).toHaveBeenCalledTimes(1);
+      expect(d.updateProfile).toHaveBeenCalledTimes(1);
+    }
+  });
+});
