@@ -17,6 +17,7 @@ vi.mock('./pages', () => ({
   },
 }));
 const { createRouter } = await import('./index');
+const { createReloads } = await import('./guard');
 
 const HOME = '/pages/index/index';
 const ADDRESSES = '/pagesA/center/address/address';
@@ -30,6 +31,7 @@ function deps(): GuardDeps {
     storage: { get: () => Date.now(), set: () => undefined, remove: () => undefined },
     im: { hasUser: () => true, init: () => undefined },
     now: () => Date.now(),
+    reloads: createReloads(),
   };
 }
 

@@ -26,11 +26,7 @@ export function orderAfter(db: DB, orderId: number): OrderAfter | null {
   return a ? { id: a.id, type: a.type, price: a.price_cents / 100, created_at: timeText(a.created_at) } : null;
 }
 
-/**
- * A claim still holds the order's money: neither refused nor refunded. Agreed claims whose goods
- * are on their way back, or wait for the seller's receipt decision, hold it too. `o` is the order.
- */
-export const CLAIM_HOLDS_SQL = 'EXISTS (SELECT 1 FROM after_sales a WHERE a.order_id = o.id AND a.status != 2 AND a.refunded_at = 0)';
+export { CLAIM_HOLDS_SQL } from '../orders/states';
 
 /** The order's claim waits for the seller's answer. */
 export function claimWaits(db: DB, orderId: number): boolean {

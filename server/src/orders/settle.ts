@@ -3,9 +3,8 @@
 // with no after-sale claim holding the money. Every way an order gets done settles through
 // settleOrder, so a sale is credited once whichever way, or ways at once, it got there.
 import type { DB } from '../db';
-import { CLAIM_HOLDS_SQL } from '../after/order-after';
 import { credit, RECORD_SETTLE } from '../wallet/ledger';
-import { ORDER_DONE, ORDER_RECEIVED, SETTLE_WINDOW_MS } from './timers';
+import { CLAIM_HOLDS_SQL, ORDER_DONE, ORDER_RECEIVED, SETTLE_WINDOW_MS } from './states';
 
 /** Settlement states of an order's proceeds. */
 export const SETTLE_NONE = 0;

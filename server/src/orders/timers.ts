@@ -3,20 +3,8 @@
 import type { DB } from '../db';
 import { settleDueOrders } from './settle';
 
-/** Time to pay when the order's creator set none. */
-export const PAY_WINDOW_MS = 24 * 3600 * 1000;
-/** Time the buyer has to confirm receipt after shipping, when none was set. */
-export const RECEIVE_WINDOW_MS = 7 * 24 * 3600 * 1000;
-/** A received order nobody reviews is done this long after receipt, and its proceeds settle. */
-export const SETTLE_WINDOW_MS = 7 * 24 * 3600 * 1000;
-
-export const ORDER_UNPAID = 0;
-export const ORDER_PAID = 1;
-export const ORDER_SHIPPED = 2;
-export const ORDER_RECEIVED = 3;
-export const ORDER_DONE = 4;
-export const ORDER_CANCELLED = -1;
-export const ORDER_CLOSED = -2;
+export { PAY_WINDOW_MS, RECEIVE_WINDOW_MS, SETTLE_WINDOW_MS, ORDER_UNPAID, ORDER_PAID, ORDER_SHIPPED, ORDER_RECEIVED, ORDER_DONE, ORDER_CANCELLED, ORDER_CLOSED } from './states';
+import { PAY_WINDOW_MS, RECEIVE_WINDOW_MS, ORDER_UNPAID, ORDER_SHIPPED, ORDER_RECEIVED, ORDER_CLOSED } from './states';
 
 /** Fixed-price lots sell from stock; an order that ends unpaid gives its pieces back. */
 export const FIXED_PRICE_TAG = 3;

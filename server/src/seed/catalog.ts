@@ -4,7 +4,7 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { DEMO, DEMO_PASSWORD } from './members';
-import { LEVEL } from './identify';
+import { LEVEL } from './levels';
 import type { SeedOptions } from './index';
 
 const MIN = 60_000;

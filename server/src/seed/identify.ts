@@ -5,14 +5,8 @@ import { putSetting } from '../settings';
 import { DEMO } from './members';
 import type { SeedOptions } from './index';
 
-export const SHOP_LEVELS = [
-  { id: 1, xid: 1, name: '普通店铺', bond_price: 0, price: 0, is_default: 1 },
-  { id: 2, xid: 2, name: '青铜店铺', bond_price: 500, price: 99, is_default: 0 },
-  { id: 3, xid: 3, name: '白银店铺', bond_price: 1000, price: 299, is_default: 0 },
-  { id: 4, xid: 4, name: '金牌店铺', bond_price: 2000, price: 599, is_default: 0 },
-];
-
-export const LEVEL = { ordinary: 1, bronze: 2, silver: 3, gold: 4 } as const;
+export { LEVEL, SHOP_LEVELS } from './levels';
+import { SHOP_LEVELS } from './levels';
 
 /** The levels come before the shops, which refer to them. */
 export function seedShopLevels(db: DB): void {

@@ -1,7 +1,7 @@
 // Demo members: log in with these phones and the shared demo password.
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
-import { LEVEL } from './identify';
+import { LEVEL } from './levels';
 import type { SeedOptions } from './index';
 
 export const DEMO_PASSWORD = 'tolvane123';
