@@ -51,6 +51,7 @@ describe('the countdown and the refresh of a show lot', () => {
     expect(p.state.cutTime).toBe(85_000);
   });
 
+  // the countdown, the refresh and their end are told for every page in bidding.test.ts; this is the page's own reload
   it('counts down from the refresh and loads the lot again at zero', async () => {
     const { p, server } = setup({ SpecialGoods: [reply(goods({ cut_time: 90_000 })), reply(goods({ cut_time: 0, action_type: -1, status: -2 }))], RefreshOffer: [refresh(100, 2000)] });
     await p.load();
@@ -66,25 +67,6 @@ describe('the countdown and the refresh of a show lot', () => {
     expect(server.count('RefreshOffer')).toBe(before);
   });
 
-  it('a refresh with no time left shows the end text and does not reload', async () => {
-    const { p, server } = setup({ SpecialGoods: [reply(goods())], RefreshOffer: [refresh(100, 0)] });
-    await p.load();
-    await flush();
-    expect(p.state.countText).toBe('2027-01-03 20:00');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(server.count('SpecialGoods')).toBe(1);
-  });
-
-  it.each([
-    ['a fixed-price lot', goods({ tag_id: 3 })],
-    ['a lot with no time left', goods({ cut_time: 0 })],
-  ])('%s runs neither countdown nor refresh', async (_n, g) => {
-    const { p, server } = setup({ SpecialGoods: [reply(g)] });
-    await p.load();
-    await vi.advanceTimersByTimeAsync(12_000);
-    expect(server.count('RefreshOffer')).toBe(0);
-  });
-
   it('a preview lot takes only the price from the refresh; its bids and countdown run on as loaded', async () => {
     const { p } = setup({ SpecialGoods: [reply(goods({ tag_id: 5, cut_time: 60_000 }))], RefreshOffer: [refresh(120, 5000, [bid(120)])] });
     await p.load();
@@ -92,17 +74,6 @@ describe('the countdown and the refresh of a show lot', () => {
     expect(p.state.info.now_price).toBe(120);
     expect(p.state.bids).toEqual([]);
     expect(p.state.cutTime).toBe(60_000);
-  });
-
-  it('a failed refresh stops both timers and keeps the last values', async () => {
-    const { p, server } = setup({ SpecialGoods: [reply(goods())], RefreshOffer: [refresh(100, 90_000), new Error('net')] });
-    await p.load();
-    await flush();
-    await vi.advanceTimersByTimeAsync(5000);
-    const text = p.state.countText;
-    await vi.advanceTimersByTimeAsync(15_000);
-    expect(server.count('RefreshOffer')).toBe(2);
-    expect(p.state.countText).toBe(text);
   });
 
   it('a lot that fails to load sends the member back three seconds later', async () => {
