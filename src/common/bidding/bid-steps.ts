@@ -128,8 +128,6 @@ export interface BidTarget {
   reload(): void;
 }
 
-type BondCheck = BondCheckReply & { bond?: number | string };
-
 export function createBidSteps(deps: BidStepDeps, v: BidVariant, t: BidTarget) {
   // one request of each kind at a time: a double tap checks once and bids once
   const busy = { offer: false, bid: false };
@@ -139,7 +137,7 @@ export function createBidSteps(deps: BidStepDeps, v: BidVariant, t: BidTarget) {
     if (v.mayBid === 'popup' || (await deps.confirm({ title: '请立即出价' }))) t.popup('bid', true);
   }
 
-  async function bondDue(res: Envelope<BondCheck>): Promise<void> {
+  async function bondDue(res: Envelope<BondCheckReply>): Promise<void> {
     if (v.bondDue === 'pay') {
       await payBond();
       return;
@@ -159,10 +157,10 @@ export function createBidSteps(deps: BidStepDeps, v: BidVariant, t: BidTarget) {
     if (busy.offer || !t.id()) return;
     busy.offer = true;
     try {
-      let res: Envelope<BondCheck>;
+      let res: Envelope<BondCheckReply>;
       deps.showLoading('请稍后...');
       try {
-        res = await deps.post<BondCheck>(deps.urls.IsNeedBond, { id: t.id() });
+        res = await deps.post<BondCheckReply>(deps.urls.IsNeedBond, { id: t.id() });
       } finally {
         deps.hideLoading();
       }
