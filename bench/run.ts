@@ -19,6 +19,7 @@ async function startServer(dist: string) {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
+  app.serverConfig.publicUrl = `http://127.0.0.1:${port}`;
   return { url: `http://127.0.0.1:${port}`, close: () => app.close(), db };
 }
 

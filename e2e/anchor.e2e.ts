@@ -3,6 +3,7 @@
 import { test, expect, open, signIn, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
+import { SELLER_ROOM } from '../server/src/seed/live';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const PICTURE = {
@@ -97,7 +98,8 @@ test.describe('anchor console', () => {
   test('the anchor sees his push address, goes live, puts a room lot on show and makes an instant lot', async ({ page, stand }) => {
     stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
     const { token } = await signIn(page, stand, DEMO.seller.phone);
-    const roomId = (stand.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    // the console works on the seller's next room
+    const roomId = SELLER_ROOM;
     stand.db.prepare('UPDATE live_rooms SET status = 0 WHERE id = ?').run(roomId);
     const lot = stand.db
       .prepare('SELECT l.id, l.name FROM lots l JOIN shops sh ON sh.id = l.shop_id WHERE sh.member_id = ? AND l.status = 1 AND l.special_id = 0 ORDER BY l.id LIMIT 1')
@@ -168,7 +170,8 @@ test.describe('lot pre-selection', () => {
   test('the anchor adds a shop lot to the room and takes it out again', async ({ page, stand }) => {
     stand.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
     await signIn(page, stand, DEMO.seller.phone);
-    const roomId = (stand.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    // the console works on the seller's next room
+    const roomId = SELLER_ROOM;
     await openOverCentre(page, stand, '/pagesA/live/manageGoods/manageGoods');
     await expect(top(page).getByText('还没有选入直播间的拍品')).toBeVisible();
     await top(page).getByRole('button', { name: '添加拍品' }).click();

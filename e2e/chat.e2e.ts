@@ -1,22 +1,9 @@
-import { devices, type Browser, type Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, open, secondPhone, signIn, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const bubbles = (page: Page) => top(page).locator('[data-test="bubble"]');
-
-/** A second phone: its own browser context with the same device settings as the first. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-    isMobile: true,
-  });
-  return ctx.newPage();
-}
 
 /** Opens a route and waits until the page's IM connection is online. */
 async function openOnline(page: Page, stand: Stand, route: string): Promise<void> {

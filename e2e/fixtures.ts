@@ -1,5 +1,6 @@
 // Each test gets its own stand-in server on a fresh seeded in-memory database, serving the built app.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { PHONE } from './phone';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,10 @@ export interface Stand {
   db: DB;
   url: string;
   logs: string[];
+  /** the key the operator-only routes (push delivery, decisions) demand */
+  operatorKey: string;
+  /** decides a waiting item through the operator routes, as the operator command does */
+  decide(verb: 'approve' | 'refuse', kind: string, id: number, reason?: string): Promise<any>;
   /** calls an action directly, as the app would */
   action(route: string, fields?: Record<string, unknown>, token?: string): Promise<any>;
   /** the last SMS code printed for a phone */
@@ -33,11 +38,22 @@ export const test = base.extend<{ stand: Stand; app: Page }>({
     const addr = app.server.address();
     const port = typeof addr === 'object' && addr ? addr.port : 0;
     const url = `http://127.0.0.1:${port}`;
+    // the port is known only now: links are built from it from here on
+    app.serverConfig.publicUrl = url;
     const stand: Stand = {
       app,
       db,
       url,
       logs,
+      operatorKey: app.operatorKey,
+      async decide(verb, kind, id, reason) {
+        const res = await fetch(`${url}/operator/${verb}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-operator-key': app.operatorKey },
+          body: JSON.stringify({ kind, id, reason }),
+        });
+        return res.json();
+      },
       async action(route, fields = {}, token = '') {
         const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
         const res = await fetch(`${url}/?platform=app&uniacid=1&r=api/${route}`, {
@@ -92,6 +108,12 @@ export async function signIn(page: Page, stand: Stand, phone: string): Promise<{
 /** The route of the page on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('.page-host:visible').first();
+}
+
+/** A second phone: its own browser context with the same device settings as the first. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext(PHONE);
+  return ctx.newPage();
 }
 
 export { expect };

@@ -198,7 +198,7 @@ test.describe('special lists', () => {
     expect(bond.map((q) => [q.get('pages'), q.get('types')])).toEqual([['1', '1'], ['1', '4'], ['2', '4']]);
   });
 
-  test('quick grab sends the chosen range\'s own id', async ({ page, stand }) => {
+  test('quick grab sends the position of the chosen range, not its own id', async ({ page, stand }) => {
     const grab = watch(page, 'kuaidian/listindex');
     await open(page, stand);
     await top(page).locator('.home-sections__ranges').click();
@@ -207,7 +207,7 @@ test.describe('special lists', () => {
     await expect(top(page).locator('.goods-card')).toHaveCount(20);
     await top(page).locator('.sort-tabs__tab').nth(2).click();
     await expect(top(page).locator('.sort-tabs__tab--active')).toHaveText('五百至两千');
-    await expect.poll(() => grab.map((q) => q.get('id'))).toEqual(['21', '23']);
+    await expect.poll(() => grab.map((q) => q.get('id'))).toEqual(['1', '3']);
     const prices = await top(page).locator('.goods-card__price').allTextContents();
     expect(prices.length).toBeGreaterThan(0);
     for (const p of prices) {

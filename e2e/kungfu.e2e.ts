@@ -3,6 +3,7 @@
 // board and comments on it.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { test, expect, open, signIn } from './fixtures';
+import { TEST_MP4 } from '../server/test/kit';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
@@ -13,7 +14,7 @@ const PICTURE = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
 };
 // the head of an MP4 file, enough for the server to know it as one
-const VIDEO = { name: 'fight.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]) };
+const VIDEO = { name: 'fight.mp4', mimeType: 'video/mp4', buffer: Buffer.from(TEST_MP4) };
 
 async function pick(page: Page, slot: ReturnType<Page['locator']>, file: typeof PICTURE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

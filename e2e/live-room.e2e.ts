@@ -1,32 +1,6 @@
-import { devices, type Browser, type Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, secondPhone, signIn } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
-
-const ROOM = '/pagesA/live/detail/detail?id=1';
-const top = (page: Page) => page.locator('.page-host:visible');
-const chatLines = (page: Page) => top(page).locator('[data-test="room-chat"] .liveroom-chat__line');
-
-/** A second phone: its own browser context with the same device settings as the first. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-    isMobile: true,
-  });
-  return ctx.newPage();
-}
-
-/** Opens the room and waits until the relay let the phone into the room's group. */
-async function enterRoom(page: Page, stand: Stand): Promise<void> {
-  const joined = new Promise<void>((resolve) => {
-    page.on('websocket', (ws) => ws.on('framereceived', (f) => /"t":"joined".*"code":0/.test(String(f.payload)) && resolve()));
-  });
-  await open(page, stand, ROOM);
-  await joined;
-}
+import { chatLines, enterRoom, top } from './live-kit';
 
 test.describe('two members in a live room', () => {
   test('one chats and the other sees it live; a bid on the lot on show raises its price for both', async ({ page, stand, browser }) => {

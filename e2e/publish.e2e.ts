@@ -17,12 +17,14 @@ const NAME = '宁阳铁头青 七厘八';
 
 test.describe('publishing a lot', () => {
   test('the seller publishes an auction lot with a picture and finds it under review in lot management', async ({ page, stand }) => {
+    // the shop on the bronze level (number 2): a fixed-price lot needs level 3
+    stand.db.prepare('UPDATE shops SET level_id = 2 WHERE member_id = ?').run(DEMO.seller.id);
     await signIn(page, stand, DEMO.seller.phone);
     await open(page, stand, '/pages/upload/upload');
     await expect(dialog(page)).toContainText('禁止发布手机号，微信号等联系方式。一经发现，立即封店！');
     await dialog(page).getByRole('button', { name: '确认' }).click();
 
-    // the shop is on level 2: a fixed-price lot needs level 3 and is refused with the upgrade offer
+    // so the fixed-price tab is refused with the upgrade offer
     await top(page).getByRole('tab', { name: '一口价' }).click();
     await expect(dialog(page)).toContainText('当前店铺等级权限不足，请升级后重试!');
     await dialog(page).getByRole('button', { name: '取消' }).click();

@@ -3,12 +3,12 @@
 import { test, expect, open, signIn, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
+import { shopOfMember } from '../server/src/shop/own';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const tile = (page: Page, name: string) => top(page).locator('.seller-tiles__tile').filter({ has: page.locator('.seller-tiles__name', { hasText: new RegExp(`^${name}$`) }) });
-const shopRow = (stand: Stand) =>
-  stand.db.prepare('SELECT level_xid, level_name, bond_price FROM shops WHERE member_id = ?').get(DEMO.seller2.id) as { level_xid: number; level_name: string; bond_price: number };
+const shopRow = (stand: Stand) => shopOfMember(stand.db, DEMO.seller2.id)!;
 const balance = (stand: Stand) => (stand.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(DEMO.seller2.id) as { b: number }).b;
 
 test.describe('shop level and bond', () => {

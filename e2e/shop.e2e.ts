@@ -101,7 +101,7 @@ test.describe('shops', () => {
     await page.goBack();
 
     // the deal record of the shop names only this shop
-    await top(page).getByRole('button', { name: '更多 ›' }).click();
+    await top(page).getByRole('button', { name: '更多', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/consignmentShopDetail/dealRecord');
     const sellers = top(page).locator('.deal-list__card p:nth-child(3)');
     const n = await sellers.count();

@@ -34,8 +34,11 @@ test.describe('special shows', () => {
     await expect(lot.locator('[data-test="special-lot-price"]')).toHaveText('最高价：¥100(0.01万)');
 
     await lot.getByRole('button', { name: '出价' }).click();
-    await expect(page.getByText(/^尊敬的用户，该专场保证金:100元 。/)).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    // the platform's own dialog, without a title, with its default buttons
+    const notice = page.locator('.van-dialog', { hasText: /尊敬的用户，该专场保证金:100元 。/ });
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('.van-dialog__header')).toHaveCount(0);
+    await notice.getByRole('button', { name: '确定' }).click();
     const bond = lot.locator('.special-bond');
     await expect(bond.locator('[data-test="special-bond-amount"]')).toHaveText('¥100.00');
     await bond.getByText('立即支付').click();
@@ -44,7 +47,7 @@ test.describe('special shows', () => {
     // once paid, the flow runs again: the check now lets the member bid
     await expect(page.locator('.van-dialog__header', { hasText: '请立即出价' })).toBeVisible({ timeout: 15_000 });
     await expect(bond).toBeHidden();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
     const bid = lot.locator('.special-bid');
     await expect(bid).toContainText('起拍价：¥100');
     await expect(bid.locator('[data-test="special-bid-amount"]')).toHaveText('¥100');
@@ -61,7 +64,7 @@ test.describe('special shows', () => {
     const next = top(page);
     await next.getByRole('button', { name: '出价' }).click();
     await expect(page.locator('.van-dialog__header', { hasText: '请立即出价' })).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
     await expect(next.locator('.special-bid')).toContainText('领先价：¥150');
     await expect(next.locator('[data-test="special-bid-amount"]')).toHaveText('¥160');
     await next.locator('.special-bid').getByText('确认出价').click();

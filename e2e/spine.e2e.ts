@@ -64,7 +64,7 @@ test.describe('start-up and guard', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
     await page.waitForTimeout(300);
     const send = (payload: unknown) =>
-      fetch(`${stand.url}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind: 'click', title: 't', content: 'c', payload }) });
+      fetch(`${stand.url}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-operator-key': stand.operatorKey }, body: JSON.stringify({ kind: 'click', title: 't', content: 'c', payload }) });
     await send('javascript:alert(1)');
     await send({ payload: '/pages/error/error?text=pushed' });
     await expect(top(page)).toHaveAttribute('data-route', '/pages/error/error');

@@ -1,4 +1,5 @@
 import { test, expect, open, signIn } from './fixtures';
+import { TEST_MP4 } from '../server/test/kit';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
 
@@ -55,7 +56,7 @@ test.describe('short-video auctions', () => {
     await expect(details).toContainText('宁阳铁头青 三厘二');
     await expect(details).toContainText('秋虫堂');
     await details.getByTestId('video-like').tap();
-    await expect(details.getByTestId('video-like')).toContainText('♥');
+    await expect(details.getByTestId('video-like').locator('.van-icon-like')).toBeVisible();
     await details.getByTestId('video-follow-shop').tap();
     await expect(details.getByTestId('video-follow-shop')).toHaveText('已关注');
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM lot_likes WHERE member_id = ? AND lot_id = 3200').get(DEMO.buyer.id)).toEqual({ n: 1 });
@@ -99,7 +100,7 @@ test.describe('short-video auctions', () => {
   });
 });
 
-const VIDEO_FILE = { name: 'show.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]) };
+const VIDEO_FILE = { name: 'show.mp4', mimeType: 'video/mp4', buffer: Buffer.from(TEST_MP4) };
 const COVER_FILE = {
   name: 'cover.png',
   mimeType: 'image/png',

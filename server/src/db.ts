@@ -10,6 +10,10 @@ export function openDb(file = ':memory:'): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Bids, bonds and wallet moves are money: a commit the member was told about must survive a
+  // power cut too, not only a crash of the server, so every commit reaches the disk (FULL).
+  // Set on every open: SQLite would otherwise take FULL on a new file and NORMAL on a reopened one.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   cacheStatements(db);

@@ -1,5 +1,6 @@
 // Lot rows as every list and card reads them: the phase, the time left, the price shown and the
 // shop and category a card carries. Shared by the catalog lists and the lot page.
+import { decodeHTML } from 'entities';
 import type { DB } from './db';
 
 /** A row of `lots` as stored. */
@@ -83,6 +84,19 @@ export function lotImages(text: string): string[] {
   } catch {
     return [];
   }
+}
+
+/** The length of a lot's one-line brief, cut from its description. */
+export const BRIEF_LENGTH = 60;
+
+/**
+ * A lot's brief as text. A description may be HTML (a special-show lot's is, and its page
+ * renders it); the lists that show a brief show text, so tags go and entities are read.
+ * Only what looks like a tag goes, so a seller's "3<5" stays as written.
+ */
+export function lotBrief(content: string): string {
+  const text = decodeHTML(content.replace(/<\/?[a-zA-Z][^>]*>/g, ' ')).replace(/\s+/g, ' ').trim();
+  return [...text].slice(0, BRIEF_LENGTH).join('');
 }
 
 /** Times are shown in the market's own time zone (UTC+8), whatever the server's clock is set to. */

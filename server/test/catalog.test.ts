@@ -22,7 +22,7 @@ describe('lot lists page 20 at a time past the first page', () => {
     ['goods/bondlist', {}, 'list'],
     ['index/toolslist', {}, 'goods_list'],
     ['index/buglist', {}, 'goods_list'],
-    ['kuaidian/listindex', { id: 21 }, 'list'],
+    ['kuaidian/listindex', { id: 1 }, 'list'],
     ['goods/search-keyword-api', { keyword: '宁阳' }, 'goods'],
     ['index/goods-ajax-list', { sx: 1, shop_province: 1 }, 'goods'],
   ];
@@ -113,18 +113,18 @@ describe('home grid batches', () => {
 });
 
 describe('price ranges', () => {
-  it('lists by the range’s own id, every lot inside the range', async () => {
+  it('lists by the position of the range in the tabs, whatever its own id, every lot inside the range', async () => {
     const ranges = (await s.get('kuaidian/index')).body.data.pricerange as { id: number; title: string }[];
     expect(ranges.map((r) => r.id)).toEqual([21, 22, 23, 24]);
-    const mid = (await s.get('kuaidian/listindex', { id: 23, page: 1 })).body.data.list as Lot[];
+    const mid = (await s.get('kuaidian/listindex', { id: 3, page: 1 })).body.data.list as Lot[];
     expect(mid.length).toBeGreaterThan(0);
     expect(mid.every((l) => lotShownPrice(l) >= 500 && lotShownPrice(l) < 2000)).toBe(true);
-    const top = (await s.get('kuaidian/listindex', { id: 24, page: 1 })).body.data.list as Lot[];
+    const top = (await s.get('kuaidian/listindex', { id: 4, page: 1 })).body.data.list as Lot[];
     expect(top.every((l) => lotShownPrice(l) >= 2000)).toBe(true);
   });
 
-  it('an unknown range is refused with a message', async () => {
-    const r = await s.get('kuaidian/listindex', { id: 3, page: 1 });
+  it.each([5, 0, 21])('a range at position %s is refused with a message', async (id) => {
+    const r = await s.get('kuaidian/listindex', { id, page: 1 });
     expect(r.body).toMatchObject({ status: 1, msg: '价格区间不存在' });
   });
 });

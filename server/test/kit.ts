@@ -3,10 +3,25 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
+import { encode as encodeJpeg } from 'jpeg-js';
 import { buildApp, type AppOptions } from '../src/app';
 import { openDb, type DB } from '../src/db';
 import { seed } from '../src/seed';
 import { DEMO_PASSWORD } from '../src/seed/members';
+
+/** A real 2×2 picture, as a phone would send one. */
+export const TEST_PNG: Buffer = PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), { data: Buffer.alloc(16, 0xcc) }));
+export const TEST_JPEG: Buffer = encodeJpeg({ width: 2, height: 2, data: Buffer.alloc(16, 0x80) }, 80).data;
+
+const box = (type: string, body: Buffer = Buffer.alloc(0)) => {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(8 + body.length);
+  head.write(type, 4, 'latin1');
+  return Buffer.concat([head, body]);
+};
+/** The boxes an MP4 is made of: its type, the film's index and the film itself. */
+export const TEST_MP4: Buffer = Buffer.concat([box('ftyp', Buffer.from('isom\0\0\x02\0isomiso2mp41', 'latin1')), box('moov', box('mvhd', Buffer.alloc(100))), box('mdat', Buffer.alloc(64, 3))]);
 
 export interface TestServer {
   app: FastifyInstance;
@@ -18,7 +33,7 @@ export interface TestServer {
   post(route: string, fields?: Record<string, unknown>, token?: string): Promise<{ code: number; body: any }>;
   /** logs a demo member in with the demo password and answers the token */
   login(phone: string): Promise<string>;
-  /** uploads a tiny PNG as the member behind the token, the way the app sends a picture; answers its path */
+  /** uploads TEST_PNG as the member behind the token, the way the app sends a picture; answers its path */
   uploadPicture(token: string): Promise<string>;
 }
 
@@ -56,7 +71,7 @@ export async function testServer(opts: Partial<AppOptions> & { seeded?: boolean 
       return r.body.data.token as string;
     },
     async uploadPicture(token) {
-      const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+      const png = TEST_PNG;
       const boundary = 'x1';
       const body = Buffer.concat([
         Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),

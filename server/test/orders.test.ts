@@ -11,6 +11,8 @@ afterEach(async () => s?.app.close());
 
 const balance = (id: number) => (s.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(id) as { b: number }).b;
 const order = (id: number) => s.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Record<string, any>;
+/** the highest wallet record id, so a test counts only the records it made after the seeded ones */
+const lastRecord = () => (s.db.prepare('SELECT COALESCE(MAX(id), 0) m FROM wallet_log').get() as { m: number }).m;
 const stock = (lot: number) => (s.db.prepare('SELECT stock FROM lots WHERE id = ?').get(lot) as { stock: number }).stock;
 
 async function asBuyer() {
@@ -22,6 +24,7 @@ describe('paying an order with the wallet', () => {
   it('debits the balance and marks the order paid together, with the chosen address copied on', async () => {
     const t = await asBuyer();
     const before = balance(DEMO.buyer.id);
+    const seeded = lastRecord();
     const total = order(900).total as number;
     const r = await s.post('orders/gotopay', { id: 900, type: 1, address_id: 901 }, t);
     expect(r.body.status).toBe(0);
@@ -31,7 +34,7 @@ describe('paying an order with the wallet', () => {
     expect(o.pay_type).toBe(1);
     expect(o.paid_at).toBeGreaterThan(0);
     expect([o.s_name, o.s_phone, o.s_address]).toEqual(['李杰', '13800000001', '北京市 北京市 朝阳区 建国路88号院3号楼']);
-    const log = s.db.prepare('SELECT * FROM wallet_log WHERE member_id = ?').all(DEMO.buyer.id) as any[];
+    const log = s.db.prepare('SELECT * FROM wallet_log WHERE member_id = ? AND id > ?').all(DEMO.buyer.id, seeded) as any[];
     expect(log).toHaveLength(1);
     expect(log[0].amount).toBe(total);
   });
@@ -39,16 +42,18 @@ describe('paying an order with the wallet', () => {
   it('refuses a short balance with status 101 and changes nothing', async () => {
     const t = await asBuyer();
     s.db.prepare('UPDATE members SET balance_cents = 1000 WHERE id = ?').run(DEMO.buyer.id);
+    const seeded = lastRecord();
     const r = await s.post('orders/gotopay', { id: 900, type: 1, address_id: 900 }, t);
     expect(r.body.status).toBe(101);
     expect(balance(DEMO.buyer.id)).toBe(1000);
     const o = order(900);
     expect([o.status, o.paid_at, o.s_name, o.address_id]).toEqual([0, 0, '', 0]);
-    expect(s.db.prepare('SELECT COUNT(*) n FROM wallet_log').get()).toEqual({ n: 0 });
+    expect(lastRecord()).toBe(seeded);
   });
 
   it('pays an order once: a second wallet payment is refused and costs nothing', async () => {
     const t = await asBuyer();
+    const seeded = lastRecord();
     const first = await Promise.all([
       s.post('orders/gotopay', { id: 900, type: 1, address_id: 900 }, t),
       s.post('orders/gotopay', { id: 900, type: 1, address_id: 900 }, t),
@@ -58,7 +63,7 @@ describe('paying an order with the wallet', () => {
     const again = await s.post('orders/gotopay', { id: 900, type: 1, address_id: 900 }, t);
     expect(again.body.status).not.toBe(0);
     expect(balance(DEMO.buyer.id)).toBe(after);
-    expect((s.db.prepare('SELECT COUNT(*) n FROM wallet_log').get() as { n: number }).n).toBe(1);
+    expect(lastRecord()).toBe(seeded + 1);
   });
 });
 

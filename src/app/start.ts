@@ -7,6 +7,7 @@ import { fetchTransport } from '@/api/transport';
 import { siteInfo } from '@/api/site';
 import { createImClient } from '@/common/im';
 import { createRouter } from '@/router';
+import { createReloads } from '@/router/guard';
 import { useStore } from '@/store';
 import { services } from '@/services';
 import { confirm, hideLoading, toast } from '@/platform/ui';
@@ -52,8 +53,10 @@ export function startApp(mountPoint: string | Element): VueApp {
       storage: { get: getStorage, set: setStorage, remove: removeStorage },
       im: services.im,
       now: () => Date.now(),
+      reloads: createReloads(),
     },
     history,
+    { toast: (m) => toast(m, 'none'), hideLoading },
   );
   services.router = router;
   Object.assign(app.config.globalProperties, { $store: store, $http: http, $IM: services.im, $site: siteInfo, $Router: router });

@@ -229,7 +229,7 @@ export const orderListRoute = (s: number) => `/pagesA/order/userOrder/userOrder?
 export const orderDetailRoute = (id: number) => `/pagesA/order/userOrderDetail/userOrderDetail?id=${encodeURIComponent(id)}`;
 export const cashierRoute = (id: number, type: number = GOODS_ORDER) => `/pagesA/pay/pay?id=${encodeURIComponent(id)}&type=${type}`;
 export const sellerChatRoute = (aid: number) => `/pagesA/chat/chat?type=1&aid=${encodeURIComponent(aid)}`;
-export const expressRoute = (id: number) => `/pagesA/express/express?id=${encodeURIComponent(id)}`;
+export const expressRoute = (id: number, type: number = GOODS_ORDER) => `/pagesA/express/express?id=${encodeURIComponent(id)}&type=${type}`;
 export const afterApplyRoute = (id: number) => `/pagesA/order/afterSaleApply/afterSaleApply?id=${encodeURIComponent(id)}`;
 export const afterDetailRoute = (id: number) => `/pagesA/order/userAfterDetail/userAfterDetail?id=${encodeURIComponent(id)}`;
 export const AFTER_SALE_NOTICE = '/pagesA/content/content?xid=4';

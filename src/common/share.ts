@@ -47,6 +47,12 @@ export function goBack(n = 1): void {
   services.router.back(n);
 }
 
+/** Back one page; a page opened alone (a reload, a link, a push) has nothing under it, so home. */
+export function goBackOrHome(): void {
+  if (services.router.stack.currentPages().length > 1) goBack(1);
+  else reLauchTo();
+}
+
 /** A server path with the base address before it; full web addresses stay. */
 function previewAddress(path: string): string {
   return isFullUrl(path) ? path : baseUrl() + path;

@@ -19,6 +19,11 @@ export interface ImMessage {
   payload: string;
   /** the sender's account, stamped by the relay */
   fromAccount: string;
+  /** the sender's nickname and picture from the server's member record, stamped by the relay */
+  fromNickname: string;
+  fromAvatar: string;
+  /** the server itself sent it (an accepted bid), not a member */
+  byServer: boolean;
   /** the group's topic id (group messages only) */
   topicId: string;
   packetId: string;
@@ -124,6 +129,9 @@ export function createWebSocketTransport(deps: Partial<WebDeps> = {}): ImTranspo
             const m: ImMessage = {
               payload: String(f.payload ?? ''),
               fromAccount: String(f.from ?? ''),
+              fromNickname: String(f.nickname ?? ''),
+              fromAvatar: String(f.avatar ?? ''),
+              byServer: f.byServer === true,
               topicId: f.topicId === undefined ? '' : String(f.topicId),
               packetId: String(f.packetId ?? ''),
               sequence: Number(f.sequence ?? 0),

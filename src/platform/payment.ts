@@ -80,7 +80,10 @@ export const webRequestPayment: RequestPayment = (req) =>
     bar.textContent = req.provider === 'wxpay' ? '微信支付' : '支付宝';
     const close = document.createElement('button');
     close.type = 'button';
-    close.textContent = '×';
+    // the icon set's close mark (its style is loaded once at start-up)
+    const mark = document.createElement('i');
+    mark.className = 'van-icon van-icon-cross';
+    close.appendChild(mark);
     close.setAttribute('aria-label', '关闭');
     close.style.cssText = 'border:0;background:none;font-size:24px;line-height:1;padding:4px 8px';
     bar.appendChild(close);

@@ -1,5 +1,5 @@
-import { beforeEach as each, describe, expect, it, vi } from 'vitest';
-import { afterEach, beforeEach, FROZEN_TEXT, resetGuardState, SETTINGS_MAX_AGE, type GuardDeps } from './guard';
+import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, createReloads, FROZEN_TEXT, SETTINGS_MAX_AGE, type GuardDeps } from './guard';
 import { parseUrl } from '@/platform/pages';
 import type { User } from '@/store/types';
 
@@ -15,12 +15,12 @@ function deps(over: Partial<{ token: string; user: Partial<User> | null; updateT
     storage: { get: (k) => store.get(k) ?? '', set: (k, v) => store.set(k, v), remove: (k) => store.delete(k) },
     im: { hasUser: () => over.imUser ?? false, init: vi.fn() },
     now: () => over.now ?? 1_000_000,
+    reloads: createReloads(),
   };
   return d;
 }
 
 const loc = parseUrl;
-each(() => resetGuardState());
 
 describe('before each navigation', () => {
   it('stores the inviter id of the page being left', () => {
@@ -45,6 +45,32 @@ describe('before each navigation', () => {
     for (let i = 0; i < 3; i++) beforeEach(loc('/pages/index/index'), undefined, d);
     expect(d.getGlobalData).toHaveBeenCalledTimes(1);
     expect(d.updateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the reloads in flight per router: one waiting elsewhere holds back none here', () => {
+    const first = deps({ token: 't', user: { id: 1, forzen: 0 } });
+    const second = deps({ token: 't', user: { id: 1, forzen: 0 } });
+    beforeEach(loc('/pages/index/index'), undefined, first);
+    beforeEach(loc('/pages/index/index'), undefined, second);
+    beforeEach(loc('/pages/index/index'), undefined, second);
+    for (const d of [first, second]) {
+      expect(d.getGlobalData).toHaveBeenCalledTimes(1);
+      expect(d.updateProfile).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('reloads again on the next stale navigation once the last reload has %s', async (_n, reply) => {
+    const d = deps({ token: 't', user: { id: 1, forzen: 0 } });
+    vi.mocked(d.getGlobalData).mockImplementation(reply);
+    vi.mocked(d.updateProfile).mockImplementation(reply);
+    beforeEach(loc('/pages/index/index'), undefined, d);
+    await new Promise((r) => setTimeout(r, 0));
+    beforeEach(loc('/pages/index/index'), undefined, d);
+    expect(d.getGlobalData).toHaveBeenCalledTimes(2);
+    expect(d.updateProfile).toHaveBeenCalledTimes(2);
   });
 
   it('reloads no profile for a guest', () => {
@@ -88,5 +114,19 @@ describe('after each navigation', () => {
     afterEach(d);
     expect(d.im.init).not.toHaveBeenCalled();
     expect(d.store.get('pid')).toBe('42');
+  });
+});
+
+describe('two routers', () => {
+  it('each start their own reloads: a reload hanging in one holds back none in the other', async () => {
+    const { createRouter } = await import('./index');
+    const [a, b] = [deps({ token: 't', user: { id: 1, forzen: 0 } }), deps({ token: 't', user: { id: 1, forzen: 0 } })];
+    const routers = [createRouter(a), createRouter(b)];
+    for (const r of routers) await r.push('/pages/error/error?text=x');
+    await routers[1].push('/pages/error/error?text=y');
+    for (const d of [a, b]) {
+      expect(d.getGlobalData).toHaveBeenCalledTimes(1);
+      expect(d.updateProfile).toHaveBeenCalledTimes(1);
+    }
   });
 });

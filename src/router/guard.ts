@@ -19,17 +19,32 @@ export interface GuardDeps {
   };
   im: { hasUser(): boolean; init(uid: number | string): void };
   now(): number;
+  /** the background reloads this router has asked for and not yet seen answered */
+  reloads: Reloads;
 }
 
 export type Target = string | { path: string; query?: Record<string, string> };
 
-/** Settings reloads already asked for and not yet answered: one of each at a time. */
-let settingsInFlight: Promise<void> | null = null;
-let profileInFlight: Promise<void> | null = null;
+export type ReloadKind = 'settings' | 'profile';
 
-export function resetGuardState(): void {
-  settingsInFlight = null;
-  profileInFlight = null;
+/** One reload of each kind at a time: a reload asked for while one is on its way joins it. */
+export interface Reloads {
+  once(kind: ReloadKind, start: () => Promise<void>): void;
+}
+
+/** Each router owns its own, so two routers (an app and a test's) never wait on each other. */
+export function createReloads(): Reloads {
+  const running = new Map<ReloadKind, Promise<void>>();
+  return {
+    once(kind, start) {
+      if (running.has(kind)) return;
+      // a failed reload has been reported by the client; the next stale navigation tries again
+      const p = start()
+        .catch(() => {})
+        .finally(() => running.delete(kind));
+      running.set(kind, p);
+    },
+  };
 }
 
 export function beforeEach(to: PageLocation, from: PageLocation | undefined, deps: GuardDeps): Target {
@@ -40,8 +55,8 @@ export function beforeEach(to: PageLocation, from: PageLocation | undefined, dep
   // 2. stale site settings (and profile) are reloaded in the background
   const stamp = Number(deps.storage.get(K.updateTime)) || 0;
   if (deps.now() - stamp > SETTINGS_MAX_AGE) {
-    if (!settingsInFlight) settingsInFlight = deps.getGlobalData().finally(() => (settingsInFlight = null));
-    if (deps.token() && !profileInFlight) profileInFlight = deps.updateProfile().finally(() => (profileInFlight = null));
+    deps.reloads.once('settings', () => deps.getGlobalData());
+    if (deps.token()) deps.reloads.once('profile', () => deps.updateProfile());
   }
 
   // 3. frozen account

@@ -2,6 +2,7 @@
 import { createPageStack, parseUrl, type HistoryAdapter, type OpenOptions, type PageEntry, type PageLocation, type PageStack, type PageUrl } from '@/platform/pages';
 import { afterEach, beforeEach, type GuardDeps } from './guard';
 import { hasPage, resolvePage } from './pages';
+import { NETWORK_FAILED } from '@/api/http';
 import { ERROR_PAGE, findRoute } from './routes';
 
 export * from './routes';
@@ -17,13 +18,26 @@ export interface AppRouter {
   current(): PageLocation | undefined;
 }
 
-export function createRouter(deps: GuardDeps, history?: HistoryAdapter): AppRouter {
+/** What the router shows when a page's code cannot be loaded. */
+export interface RouterUi {
+  toast(msg: string): void;
+  hideLoading(): void;
+}
+
+export function createRouter(deps: GuardDeps, history?: HistoryAdapter, ui?: RouterUi): AppRouter {
   const stack = createPageStack({
     resolve: resolvePage,
     windowOf: (path) => (hasPage(path) ? findRoute(path)! : findRoute(ERROR_PAGE)!),
     history,
     // An address typed or linked into the browser is a navigation like any other.
     openFromHistory: (kind, fullPath) => void go(kind, fullPath, { fromHistory: true }),
+    // The page on screen stays and the tap can be tried again; the central client says the same
+    // for a request that got no reply.
+    onLoadFailed: (path, e) => {
+      console.warn(`[router] ${path} could not be loaded`, e);
+      ui?.hideLoading();
+      ui?.toast(NETWORK_FAILED);
+    },
   });
   // The same navigation asked for again while it is under way is the same navigation
   // (a double tap opens one page).

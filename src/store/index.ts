@@ -6,6 +6,7 @@ import { getProtected, setProtected } from '@/platform/protected-storage';
 import { $emit } from '@/platform/events';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 import { services } from '@/services';
+import { goBackOrHome } from '@/common/share';
 import { K } from './keys';
 import type { GlobalDataReply, ImConfig, NavItem, ProfileReply, ShopSummary, SiteTexts, Switches, User } from './types';
 
@@ -120,7 +121,7 @@ export const useStore = defineStore('app', () => {
       setTimeout(() => {
         const prev = getStorage<string>(K.prev_path);
         if (typeof prev === 'string' && prev) void services.router.replace(prev);
-        else services.router.back(1);
+        else goBackOrHome();
       }, LOGIN_RETURN_DELAY);
     },
     logout() {
@@ -245,7 +246,11 @@ export const useStore = defineStore('app', () => {
       let res;
       try {
         res = await http.request.get<ProfileReply>(http.api.UpdateProfile);
-      } catch {
+      } catch (e) {
+        // The server refuses a frozen member's session and answers the frozen record, as the
+        // login does; kept, it lets the guard show why on the next page.
+        const frozen = (e as { data?: { user?: Partial<User> } } | null)?.data?.user;
+        if (frozen && Number(frozen.forzen) === 2) commit('updateProfile', { user: { ...(user.value || {}), ...frozen } as User, fs: fs.value });
         return;
       }
       const d = res.data;

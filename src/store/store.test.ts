@@ -8,7 +8,13 @@ import { $on } from '@/platform/events';
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }));
 
-const router = { replace: vi.fn(async () => null), replaceAll: vi.fn(async () => null), back: vi.fn(), push: vi.fn(async () => null) };
+const router = {
+  replace: vi.fn(async () => null),
+  replaceAll: vi.fn(async () => null),
+  back: vi.fn(),
+  push: vi.fn(async () => null),
+  stack: { currentPages: vi.fn((): unknown[] => []) },
+};
 
 function withHttp(replies: Record<string, unknown>) {
   services.http = {
@@ -80,12 +86,17 @@ describe('mutations', () => {
     expect(getStorage('prev_path')).toBe('/pages/center/index');
   });
 
-  it('login without prev_path goes back one page', () => {
+  it.each([
+    [2, 'goes back one page'],
+    [1, 'opens home: the login page was opened alone (a reload) and has nothing to go back to'],
+  ])('login without prev_path on a stack of %i %s', (depth) => {
     vi.useFakeTimers();
+    router.stack.currentPages.mockReturnValue(Array.from({ length: depth }, () => ({})));
     const s = useStore();
     s.commit('login', { token: 'tok', user: { id: 1 } as any, fs: 0 });
     vi.advanceTimersByTime(1500);
-    expect(router.back).toHaveBeenCalledWith(1);
+    if (depth > 1) expect(router.back).toHaveBeenCalledWith(1);
+    else expect(router.replaceAll).toHaveBeenCalledWith('/pages/index/index');
   });
 
   it('logout clears the login state, the shop summary and the unread flag, keeps the settings and replaces the stack with home', () => {
@@ -146,6 +157,18 @@ describe('actions', () => {
     expect(s.fs).toBe(1);
     expect(s.newMsg).toBe(true);
     expect(s.shop).toMatchObject({ store: '旧店' });
+  });
+
+  it('updateProfile refused for a frozen member keeps the frozen record for the guard', async () => {
+    withHttp({});
+    // the client throws the envelope of a refused action
+    services.http!.request.get = vi.fn(async () => {
+      throw { status: 1, msg: '您的账号已被冻结！', data: { token: '', user: { id: 1, forzen: 2 } } };
+    }) as any;
+    const s = useStore();
+    s.commit('updateProfile', { user: { id: 1, forzen: 0, nick_name: '阿杰' } as any, fs: 0 });
+    await s.dispatch('updateProfile');
+    expect(s.user).toMatchObject({ id: 1, forzen: 2, nick_name: '阿杰' });
   });
 
   it('login of a frozen account stores nothing and opens the error page', async () => {

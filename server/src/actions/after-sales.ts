@@ -6,7 +6,9 @@
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { orderById, timeText, yuan, isSpecialShow, type OrderJoined } from '../orders/records';
-import { ORDER_CLOSED, ORDER_PAID, ORDER_SHIPPED, runOrderTimers } from '../orders/timers';
+import { ORDER_CLOSED, ORDER_DONE, ORDER_PAID, ORDER_RECEIVED, ORDER_SHIPPED, runOrderTimers } from '../orders/timers';
+import { refundProceeds, settleOrder } from '../orders/settle';
+import { credit, RECORD_REFUND } from '../wallet/ledger';
 import { COURIERS } from './seller-orders';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
@@ -160,19 +162,18 @@ function refundCents(ctx: ActionContext, o: OrderJoined): number {
 
 /**
  * Pays the claim's refund into the buyer's wallet, once: the claim is stamped refunded in the same
- * statement that checks it was not. An order refunded in full is closed, so it is neither shipped
- * nor settled to the seller afterwards.
+ * statement that checks it was not, and the refund comes off what is to be settled to the seller.
+ * An order refunded in full is closed, so it is neither shipped nor settled afterwards.
  */
 function refund(db: DB, a: AfterRow, now: number): void {
   const r = db.prepare('UPDATE after_sales SET refunded_at = ? WHERE id = ? AND refunded_at = 0').run(now, a.id);
   if (r.changes !== 1) throw new ActionError('该售后已退款');
-  db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(a.price_cents, a.buyer_id);
   const o = orderById(db, a.order_id);
-  db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    a.buyer_id, money(a.price_cents), 2, `售后退款 ${o?.order_no ?? ''}`.trim(), now,
-  );
+  credit(db, 'main', { memberId: a.buyer_id, cents: a.price_cents, type: RECORD_REFUND, note: `售后退款 ${o?.order_no ?? ''}`.trim(), now });
+  // what the buyer gets back never reaches the seller
+  refundProceeds(db, a.order_id, a.price_cents);
   if (o && a.price_cents >= Math.round(o.total * 100)) {
-    db.prepare(`UPDATE orders SET status = ${ORDER_CLOSED}, closed_at = ? WHERE id = ? AND status IN (${ORDER_PAID}, ${ORDER_SHIPPED}, 3)`).run(now, o.id);
+    db.prepare(`UPDATE orders SET status = ${ORDER_CLOSED}, closed_at = ? WHERE id = ? AND status IN (${ORDER_PAID}, ${ORDER_SHIPPED}, ${ORDER_RECEIVED}, ${ORDER_DONE})`).run(now, o.id);
   }
 }
 
@@ -233,6 +234,8 @@ function reply(ctx: ActionContext) {
     move(ctx.db, a.id, AFTER_PENDING, status, ', reply = ?, replied_at = ?', [text, now]);
     // a refund-only claim has no step after the answer: agreeing refunds it at once
     if (status === AFTER_AGREED && a.type === REFUND_ONLY) refund(ctx.db, a, now);
+    // a claim closed on a received order lets what is left of its proceeds settle
+    settleOrder(ctx.db, a.order_id, now);
   })();
   return ok(null, '提交成功');
 }
@@ -245,6 +248,7 @@ function receiptDecision(ctx: ActionContext, accept: boolean) {
     if (accept) refund(ctx.db, a, now);
     // goods refused at receipt leave the claim refused, and the buyer is shown the way to customer service
     else move(ctx.db, a.id, AFTER_DONE, AFTER_REFUSED, ', closed_at = ?', [now]);
+    settleOrder(ctx.db, a.order_id, now);
   })();
   return ok(null, accept ? '确认成功' : '拒绝成功');
 }

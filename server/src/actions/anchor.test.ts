@@ -3,6 +3,8 @@ import { testServer, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { putSetting } from '../settings';
 import { markPaid } from '../pay';
+import { ANCHOR_ROOM, DEMO_ANCHOR, SELLER_ROOM } from '../seed/live';
+import { ROOM_LOTS } from '../seed/live-room';
 
 let s: TestServer;
 let buyer: string;
@@ -152,7 +154,7 @@ describe('anchor console', () => {
   let roomId: number;
   beforeEach(() => {
     s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
-    roomId = (s.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    roomId = SELLER_ROOM;
   });
   const shopLots = () =>
     s.db.prepare('SELECT l.id FROM lots l JOIN shops sh ON sh.id = l.shop_id WHERE sh.member_id = ? AND l.status = 1 AND l.special_id = 0 ORDER BY l.id').all(DEMO.seller.id) as { id: number }[];
@@ -201,6 +203,33 @@ describe('anchor console', () => {
     expect((await s.get('live/manage-goods', {}, seller)).body.data.selected_goods).toEqual([]);
   });
 
+  it.each([
+    ['the room on air, not a newer one that ended nor one to come', [[1, 1], [0, 2], [2, 3]], 0],
+    ['the next room to come when none is on air', [[0, 5], [0, 2], [2, 9]], 1],
+    ['the newest room when all have ended', [[2, 1], [2, 2]], 1],
+  ])('works on %s', async (_name, rooms, expected) => {
+    s.db.prepare('DELETE FROM live_rooms WHERE member_id = ?').run(DEMO.seller.id);
+    const ids = rooms.map(([status, hours]) =>
+      Number(
+        s.db
+          .prepare("INSERT INTO live_rooms (member_id, title, picture, play_summary, status, views, start_time, created_at, talks_id) VALUES (?, 't', 'p', 's', ?, 0, ?, ?, '1')")
+          .run(DEMO.seller.id, status, now + hours * 3600_000, now).lastInsertRowid,
+      ),
+    );
+    expect((await s.get('live/manage', {}, seller)).body.data.room.id).toBe(ids[expected]);
+  });
+
+  it('refuses a lot that is in another room that has not ended, with a clear message', async () => {
+    const lot = shopLots()[0].id;
+    const other = (s.db.prepare('SELECT id FROM live_rooms WHERE member_id = ? AND id <> ? AND status = 0 LIMIT 1').get(DEMO.seller.id, roomId) as { id: number }).id;
+    s.db.prepare('INSERT INTO live_room_lots (room_id, lot_id, live_status, sort, changed_at) VALUES (?, ?, 0, 0, ?)').run(other, lot, now);
+    expect((await s.post('live/set-live', { id: lot }, seller)).body).toMatchObject({ status: 1, msg: '该拍品已在其他直播间，不能同时加入两个直播间' });
+    expect(s.db.prepare('SELECT 1 FROM live_room_lots WHERE room_id = ? AND lot_id = ?').get(roomId, lot)).toBeUndefined();
+    // once that room has ended the lot is free again
+    s.db.prepare('UPDATE live_rooms SET status = 2 WHERE id = ?').run(other);
+    expect((await s.post('live/set-live', { id: lot }, seller)).body).toMatchObject({ status: 0, msg: '添加成功' });
+  });
+
   it('refuses a lot of another shop', async () => {
     const foreign = (s.db.prepare('SELECT l.id FROM lots l JOIN shops sh ON sh.id = l.shop_id WHERE sh.member_id <> ? LIMIT 1').get(DEMO.seller.id) as { id: number }).id;
     expect((await s.post('live/set-live', { id: foreign }, seller)).body).toMatchObject({ status: 1, msg: '拍品不存在' });
@@ -212,7 +241,7 @@ describe('instant lot', () => {
   let pic: string;
   beforeEach(async () => {
     s.db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO.seller.id);
-    roomId = (s.db.prepare('SELECT MAX(id) id FROM live_rooms WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
+    roomId = SELLER_ROOM;
     s.db.prepare('UPDATE live_rooms SET status = 1 WHERE id = ?').run(roomId);
     pic = await upload(seller);
   });
@@ -254,5 +283,18 @@ describe('instant lot', () => {
   it('is refused while the room is not live', async () => {
     s.db.prepare('UPDATE live_rooms SET status = 0 WHERE id = ?').run(roomId);
     expect((await s.post('goods/uploadlivegoods', auction(), seller)).body.msg).toBe('直播间状态错误');
+  });
+});
+
+describe('the demo anchor', () => {
+  it('has live permission and drives the room on air: shows a lot there that viewers then see', async () => {
+    const anchor = await s.login(DEMO.seller2.phone);
+    const manage = (await s.get('live/manage', {}, anchor)).body.data;
+    expect(manage).toMatchObject({ status: 1, room: { id: ANCHOR_ROOM } });
+    expect(DEMO_ANCHOR).toBe(DEMO.seller2.id);
+    const announced = (await s.get('goods/getlivegoods', { id: ANCHOR_ROOM, live_status: 0 }, anchor)).body.data.goodslist[0].id;
+    expect((await s.post('live/change-goods-status', { id: announced, status: 1 }, anchor)).body).toMatchObject({ status: 0 });
+    expect((await s.get('live/update-live', { id: ANCHOR_ROOM }, buyer)).body.data.now_goods.id).toBe(announced);
+    expect(announced).not.toBe(ROOM_LOTS.onShow);
   });
 });

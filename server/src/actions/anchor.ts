@@ -3,6 +3,7 @@
 import type { ActionContext, Member } from './context';
 import { ok, type ActionTable } from './registry';
 import { ActionError } from '../errors';
+import { NO_SHOP, shopOfMember } from '../shop/own';
 import type { DB } from '../db';
 import { getSetting } from '../settings';
 import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
@@ -108,9 +109,17 @@ export interface AnchorRoom {
   yy_sid: string;
 }
 
-/** The anchor's one room: the newest notice the anchor made. */
+/**
+ * The room the anchor works on: the one on air, else the next to come, else the newest notice.
+ * An ended room made later must not take the console away from the show that is running.
+ */
 export function anchorRoom(db: DB, memberId: number): AnchorRoom | undefined {
-  return db.prepare('SELECT * FROM live_rooms WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(memberId) as AnchorRoom | undefined;
+  return db
+    .prepare(
+      `SELECT * FROM live_rooms WHERE member_id = ?
+       ORDER BY CASE status WHEN 1 THEN 0 WHEN 0 THEN 1 ELSE 2 END, CASE WHEN status = 0 THEN start_time END, id DESC LIMIT 1`,
+    )
+    .get(memberId) as AnchorRoom | undefined;
 }
 
 const noticeRecord = (r: AnchorRoom) => ({
@@ -194,8 +203,7 @@ function ownRoom(ctx: ActionContext): { m: Member; room: AnchorRoom } {
 }
 
 function anchorShopId(db: DB, memberId: number): number {
-  const s = db.prepare('SELECT id FROM shops WHERE member_id = ?').get(memberId) as { id: number } | undefined;
-  return s?.id ?? 0;
+  return shopOfMember(db, memberId)?.id ?? 0;
 }
 
 const lotCard = (l: LotRow) => ({
@@ -242,7 +250,7 @@ function instantLot(ctx: ActionContext) {
   const { m, room } = ownRoom(ctx);
   if (room.status !== 1) throw new ActionError('直播间状态错误');
   const shopId = anchorShopId(ctx.db, m.id);
-  if (!shopId) throw new ActionError('请先开通店铺');
+  if (!shopId) throw new ActionError(NO_SHOP);
   const { input } = ctx;
   const picture = input.str('photos') || input.str('images');
   if (!picture) throw new ActionError('请上传图片');
@@ -348,11 +356,22 @@ const anchor: ActionTable = {
   'live/set-live': (ctx) => {
     const { m, room } = ownRoom(ctx);
     const lot = shopLot(ctx, m);
-    const r = ctx.db
-      .prepare('INSERT OR IGNORE INTO live_room_lots (room_id, lot_id, live_status, sort, changed_at) VALUES (?, ?, ?, ?, ?)')
-      .run(room.id, lot.id, LIVE_ANNOUNCED, ctx.now(), ctx.now());
-    if (!r.changes) throw new ActionError('该拍品已在直播间');
-    return ok(null, '添加成功');
+    // a lot is auctioned in one room at a time: a second room would take bids on it as well
+    return ctx.db.transaction(() => {
+      // (a room that has ended lets its lots go)
+      const elsewhere = ctx.db
+        .prepare(
+          `SELECT 1 FROM live_room_lots rl JOIN live_rooms r ON r.id = rl.room_id
+           WHERE rl.lot_id = ? AND rl.room_id <> ? AND rl.live_status <> ? AND r.status <> 2`,
+        )
+        .get(lot.id, room.id, LIVE_ENDED);
+      if (elsewhere) throw new ActionError('该拍品已在其他直播间，不能同时加入两个直播间');
+      const r = ctx.db
+        .prepare('INSERT OR IGNORE INTO live_room_lots (room_id, lot_id, live_status, sort, changed_at) VALUES (?, ?, ?, ?, ?)')
+        .run(room.id, lot.id, LIVE_ANNOUNCED, ctx.now(), ctx.now());
+      if (!r.changes) throw new ActionError('该拍品已在直播间');
+      return ok(null, '添加成功');
+    })();
   },
 
   'goods/uploadlivegoods': instantLot,

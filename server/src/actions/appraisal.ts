@@ -1,7 +1,7 @@
 // The appraisal service for members: the request form and its two ways (an appraisal type or a
 // chosen expert), the fee through the wallet or the sandbox cashier, the appraisal home with its
 // public results, the results by category, a result, and the member's own requests.
-import { randomBytes } from 'node:crypto';
+import { orderNumber } from '../orders/number';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
@@ -14,10 +14,6 @@ const PAGE_SIZE = 20;
 const MAX_PICTURES = 9;
 const MAX_DESC = 200;
 const MOBILE = /^1\d{10}$/;
-
-function serialNumber(now: number): string {
-  return `JD${now}${randomBytes(3).toString('hex')}`;
-}
 
 /** The request's pictures from `photos` (JSON text), else from the list `images`. */
 function requestPictures(ctx: ActionContext): string[] {
@@ -57,7 +53,7 @@ function createRequest(ctx: ActionContext, m: Member, asked: Asked) {
          jian_type, is_zj, appraiser_id, jian_title, actual_money, created_at)
        VALUES (?, ?, ${JD_UNPAID}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(serialNumber(now), m.id, title, desc, JSON.stringify(images), goodsTypeId, repo.classOf(ctx.db, goodsTypeId), phone, isPublic,
+    .run(orderNumber(now), m.id, title, desc, JSON.stringify(images), goodsTypeId, repo.classOf(ctx.db, goodsTypeId), phone, isPublic,
       asked.jian_type, asked.is_zj, asked.appraiser_id, asked.jian_title, asked.actual_money, now);
   return ok({ id: Number(r.lastInsertRowid) }, '提交成功');
 }

@@ -49,4 +49,16 @@ describe('parcel tracking', () => {
     s.db.prepare('UPDATE orders SET shipped_at = 0 WHERE id = ?').run(id);
     expect((await s.get('express/index', { id }, token)).body.msg).toBe('订单尚未发货');
   });
+
+  it('follows a points order by its kind, for its member only', async () => {
+    s = await testServer();
+    const o = s.db.prepare('SELECT id, member_id, express_code FROM points_orders WHERE send_at > 0 ORDER BY id LIMIT 1').get() as { id: number; member_id: number; express_code: string };
+    const mine = await s.login(DEMO.buyer.phone);
+    expect(o.member_id).toBe(DEMO.buyer.id);
+    const r = await s.get('express/index', { id: o.id, type: 2 }, mine);
+    expect(r.body.status).toBe(0);
+    expect(r.body.data.express_code).toBe(o.express_code);
+    expect(r.body.data.list.at(-1).context).toContain('已揽收');
+    expect((await s.get('express/index', { id: o.id, type: 2 }, await s.login(DEMO.seller.phone))).body.msg).toBe('订单不存在');
+  });
 });

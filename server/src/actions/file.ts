@@ -5,6 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { UploadedFile } from '../app';
 import { ActionError } from '../errors';
+import { isGif, isIsoMedia, isJpeg, isPng, isWebm, isWebp } from './file-check';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -22,19 +23,21 @@ interface Kind {
   video: boolean;
   /** the file's own first bytes say it is this kind */
   sniff(b: Buffer): boolean;
+  /** the whole file reads as this kind */
+  whole(b: Buffer): boolean;
 }
 
 const at = (b: Buffer, offset: number, text: string) => b.subarray(offset, offset + text.length).toString('latin1') === text;
 
 // Only pictures and videos: no SVG or HTML, which a browser would run when opened.
 const KINDS: Kind[] = [
-  { ext: 'jpg', mimetype: 'image/jpeg', video: false, sniff: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', mimetype: 'image/png', video: false, sniff: (b) => at(b, 0, '\x89PNG\r\n\x1a\n') },
-  { ext: 'gif', mimetype: 'image/gif', video: false, sniff: (b) => at(b, 0, 'GIF87a') || at(b, 0, 'GIF89a') },
-  { ext: 'webp', mimetype: 'image/webp', video: false, sniff: (b) => at(b, 0, 'RIFF') && at(b, 8, 'WEBP') },
-  { ext: 'mp4', mimetype: 'video/mp4', video: true, sniff: (b) => at(b, 4, 'ftyp') && !at(b, 8, 'qt  ') },
-  { ext: 'mov', mimetype: 'video/quicktime', video: true, sniff: (b) => at(b, 4, 'ftypqt  ') },
-  { ext: 'webm', mimetype: 'video/webm', video: true, sniff: (b) => b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3 },
+  { ext: 'jpg', mimetype: 'image/jpeg', video: false, sniff: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff, whole: isJpeg },
+  { ext: 'png', mimetype: 'image/png', video: false, sniff: (b) => at(b, 0, '\x89PNG\r\n\x1a\n'), whole: isPng },
+  { ext: 'gif', mimetype: 'image/gif', video: false, sniff: (b) => at(b, 0, 'GIF87a') || at(b, 0, 'GIF89a'), whole: isGif },
+  { ext: 'webp', mimetype: 'image/webp', video: false, sniff: (b) => at(b, 0, 'RIFF') && at(b, 8, 'WEBP'), whole: isWebp },
+  { ext: 'mp4', mimetype: 'video/mp4', video: true, sniff: (b) => at(b, 4, 'ftyp') && !at(b, 8, 'qt  '), whole: isIsoMedia },
+  { ext: 'mov', mimetype: 'video/quicktime', video: true, sniff: (b) => at(b, 4, 'ftypqt  '), whole: isIsoMedia },
+  { ext: 'webm', mimetype: 'video/webm', video: true, sniff: (b) => b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3, whole: isWebm },
 ];
 
 function kindOf(file: UploadedFile): Kind | null {
@@ -77,6 +80,7 @@ const file: ActionTable = {
     if (!kind) throw new ActionError('只能上传图片或视频');
     const limit = kind.video ? MAX_VIDEO_BYTES : MAX_IMAGE_BYTES;
     if (upload.data.length > limit) throw new ActionError(kind.video ? '视频不能超过20M' : '图片不能超过10M');
+    if (!kind.whole(upload.data)) throw new ActionError(kind.video ? '视频文件已损坏，请重新选择' : '图片文件已损坏，请重新选择');
     const afterSale = ctx.input.int('types', { def: 0 }) === 2;
     const sub = afterSale ? 'after' : '';
     const dir = folderOf(ctx, m.id, sub);

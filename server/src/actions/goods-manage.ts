@@ -2,7 +2,8 @@
 // featured mark, publish again unchanged) and the members who follow the seller's shop.
 import { settleDue } from '../auction/engine';
 import { offsetOf, PAGE_SIZE } from '../catalog/lists';
-import { deleteOwnLot, listOwnLots, manageRow, ownLot, republish, setFeatured, shopOfMember, takeDown } from '../seller/lots';
+import { deleteOwnLot, listOwnLots, manageRow, ownLot, republish, setFeatured, takeDown } from '../seller/lots';
+import { requireOwnShop } from '../shop/own';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
@@ -20,8 +21,7 @@ interface FanRow {
 
 const goodsManage: ActionTable = {
   'shop/goods': (ctx) => {
-    const me = ctx.requireMember();
-    const shop = shopOfMember(ctx.db, me.id);
+    const { shop } = requireOwnShop(ctx);
     // auctions whose end has come move to their passed or sold tab before the list is read
     settleDue(ctx.db, ctx.now());
     const tab = ctx.input.int('status', { def: 2 });
@@ -51,8 +51,7 @@ const goodsManage: ActionTable = {
   },
 
   'shop/shop-fans': (ctx) => {
-    const me = ctx.requireMember();
-    const shop = shopOfMember(ctx.db, me.id);
+    const { shop } = requireOwnShop(ctx);
     const rows = ctx.db
       .prepare(
         `SELECT m.id, m.nick_name, m.avatar, f.created_at FROM follows f JOIN members m ON m.id = f.member_id

@@ -51,9 +51,14 @@ function homeIndex(ctx: ActionContext) {
   };
 }
 
+const RANGE_ORDER = 'ORDER BY sort DESC, id';
+
+/** The quick-grab list sends the position of its tab, from 1, in the order the ranges are given. */
 function priceRangeFilter(ctx: ActionContext): LotFilter {
-  const id = ctx.input.int('id', { required: '参数错误' });
-  const range = ctx.db.prepare('SELECT min_price, max_price FROM price_ranges WHERE id = ?').get(id) as { min_price: number; max_price: number | null } | undefined;
+  const position = ctx.input.int('id', { required: '参数错误' });
+  const range = (position < 1 ? undefined : ctx.db.prepare(`SELECT min_price, max_price FROM price_ranges ${RANGE_ORDER} LIMIT 1 OFFSET ?`).get(position - 1)) as
+    | { min_price: number; max_price: number | null }
+    | undefined;
   if (!range) throw new ActionError('价格区间不存在');
   return range.max_price === null
     ? { where: `${SHOWN_PRICE} >= ?`, params: [range.min_price] }
@@ -64,7 +69,7 @@ const home: ActionTable = {
   'index/index': homeIndex,
   'index/goods-ajax-list': (ctx) => {
     const sort = lotSort(ctx.input.int('shop_province', { def: 1 }));
-    const batch = Math.max(1, ctx.input.int('sx', { def: 1 }));
+    const batch = ctx.input.page('sx');
     return pageHomeBatch(ctx.db, sort, batch, ctx.input.page(), ctx.now());
   },
   // the deal record of one shop when an id is given, else of the whole market
@@ -72,7 +77,7 @@ const home: ActionTable = {
   'index/toolslist': (ctx) => ({ goods_list: pageLots(ctx.db, tools, 1, ctx.input.page(), ctx.now()) }),
   'index/buglist': (ctx) => ({ goods_list: pageLots(ctx.db, singing, 1, ctx.input.page(), ctx.now()) }),
   'index/three-cricket': (ctx) => ({ list: slots(ctx.db, 'three').map((s) => ({ picture: s.picture, title: s.title, tz_type: s.tz_type, url: s.url })) }),
-  'kuaidian/index': (ctx) => ({ pricerange: ctx.db.prepare('SELECT id, title FROM price_ranges ORDER BY sort DESC, id').all() }),
+  'kuaidian/index': (ctx) => ({ pricerange: ctx.db.prepare(`SELECT id, title FROM price_ranges ${RANGE_ORDER}`).all() }),
   'kuaidian/listindex': (ctx) => ({ list: pageLots(ctx.db, priceRangeFilter(ctx), 1, ctx.input.page(), ctx.now()) }),
 };
 

@@ -7,7 +7,8 @@ import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay
 import { getSetting } from '../settings';
 import type { ActionContext, Member } from './context';
 import type { ProfileMember } from './profile';
-import { payShopLevel } from './shop-level';
+import { neededBond, payShopLevel } from './shop-level';
+import { requireOwnShop, shopLevelRecord, shopOfMember } from '../shop/own';
 import type { ActionTable } from './registry';
 
 /** Verification states of a member (`members.status`). */
@@ -48,15 +49,6 @@ interface LevelRow {
   is_default: number;
 }
 
-interface ShopRow {
-  id: number;
-  store: string;
-  cover: string;
-  level_name: string;
-  bond_price: number;
-  company_state: number;
-}
-
 const siteSet = (db: DB) => getSetting<Record<string, unknown>>(db, 'set', {});
 export const feeOn = (db: DB) => Number(siteSet(db).open_people_fee) === 1;
 
@@ -69,10 +61,6 @@ export function offeredLevel(db: DB): LevelRow | null {
   const id = Number(getSetting<Record<string, unknown>>(db, 'identify', {}).level_id) || 0;
   const chosen = id ? (db.prepare('SELECT * FROM shop_levels WHERE id = ?').get(id) as LevelRow | undefined) : undefined;
   return chosen ?? (db.prepare('SELECT * FROM shop_levels WHERE is_default = 0 ORDER BY xid LIMIT 1').get() as LevelRow | undefined) ?? null;
-}
-
-function shopOf(db: DB, memberId: number): ShopRow | null {
-  return (db.prepare('SELECT * FROM shops WHERE member_id = ?').get(memberId) as ShopRow | undefined) ?? null;
 }
 
 /** A picture field must name one of the member's own uploads. */
@@ -120,12 +108,12 @@ function payFee(ctx: ActionContext, m: Member) {
 const identify: ActionTable = {
   'user-identify/identify': (ctx) => {
     const m = ctx.requireMember();
-    const shop = shopOf(ctx.db, m.id);
+    const shop = shopOfMember(ctx.db, m.id);
     const levels = getSetting<string[]>(ctx.db, 'member_levels', []);
     return {
       user: { status: m.status, nick_name: m.nick_name, avatar: m.avatar, u_avatar: (m as ProfileMember).u_avatar ?? '', user_level: { name: levels[m.user_level] ?? '' } },
       shops: shop
-        ? { cover: shop.cover, store: shop.store, auth_type: shop.company_state, shop_level: { name: shop.level_name }, bond_price: shop.bond_price }
+        ? { cover: shop.cover, store: shop.store, auth_type: shop.company_state, shop_level: shopLevelRecord(shop), bond_price: shop.bond_price }
         : null,
     };
   },
@@ -180,13 +168,13 @@ const identify: ActionTable = {
     const m = ctx.requireMember();
     // While the verification fee is due this buys the level it offers; otherwise a shop level.
     if (feeDue(ctx.db, m, identityOf(ctx.db, m.id))) return payFee(ctx, m);
-    if (shopOf(ctx.db, m.id)) return payShopLevel(ctx, m);
+    if (shopOfMember(ctx.db, m.id)) return payShopLevel(ctx, m);
     throw new ActionError('当前无需支付认证费用');
   },
 
   'user-identify/qi-ye-upload-form': (ctx) => {
     const m = ctx.requireMember();
-    const shop = shopOf(ctx.db, m.id);
+    const shop = shopOfMember(ctx.db, m.id);
     const row = ctx.db.prepare('SELECT * FROM company_identities WHERE member_id = ?').get(m.id) as
       | { company: string; identity: string; images: string }
       | undefined;
@@ -194,9 +182,7 @@ const identify: ActionTable = {
   },
 
   'user-identify/qi-ye-upload': (ctx) => {
-    const m = ctx.requireMember();
-    const shop = shopOf(ctx.db, m.id);
-    if (!shop) throw new ActionError('请先开通店铺');
+    const { me: m, shop } = requireOwnShop(ctx);
     if (shop.company_state === CO_PENDING) throw new ActionError('企业认证正在审核中');
     if (shop.company_state === CO_VERIFIED) throw new ActionError('您已完成企业认证');
     const images = ownUpload(ctx, m.id, ctx.input.str('images'), '请上传营业执照');
@@ -218,12 +204,8 @@ const identify: ActionTable = {
   },
 
   'user-identify/seller-bond': (ctx) => {
-    const m = ctx.requireMember();
-    const shop = shopOf(ctx.db, m.id);
-    if (!shop) throw new ActionError('请先开通店铺');
-    const level = ctx.db.prepare('SELECT bond_price FROM shop_levels WHERE name = ?').get(shop.level_name) as { bond_price: number } | undefined;
-    const need = Math.max(0, Math.round(((level?.bond_price ?? 0) - shop.bond_price) * 100) / 100);
-    return { need_pay_money: need, money: m.balance_cents / 100, shop: { bond_price: shop.bond_price } };
+    const { me: m, shop } = requireOwnShop(ctx);
+    return { need_pay_money: neededBond(shop), money: m.balance_cents / 100, shop: { bond_price: shop.bond_price } };
   },
 };
 

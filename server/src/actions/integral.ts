@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { qrSvg } from '../qr';
+import { embedPicture } from '../poster-picture';
 import { exchange, ownPointsOrder, pointsOrderRecord, POINTS_TABS, runPointsTimers, type PointsOrderRow } from '../points/orders';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
@@ -65,10 +66,10 @@ const xml = (s: string) =>
 
 function drawItemPoster(o: { siteName: string; item: ItemRow; picture: string; link: string }): string {
   const { siteName, item, picture, link } = o;
-  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="750" height="1200" viewBox="0 0 750 1200">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">
 <rect width="750" height="1200" fill="#fff7ef"/>
 <text x="375" y="90" text-anchor="middle" font-size="40" font-weight="bold" fill="#b8332a">${xml(siteName)} · 积分商城</text>
-${picture ? `<image x="75" y="130" width="600" height="600" preserveAspectRatio="xMidYMid slice" href="${xml(picture)}" xlink:href="${xml(picture)}"/>` : ''}
+${picture ? `<image x="75" y="130" width="600" height="600" preserveAspectRatio="xMidYMid slice" href="${xml(picture)}"/>` : ''}
 <text x="75" y="800" font-size="34" fill="#333">${xml(item.name.slice(0, 18))}</text>
 <text x="75" y="860" font-size="36" fill="#d23c2f">${item.integral}积分+¥${item.price_cents / 100}</text>
 <rect x="450" y="900" width="230" height="230" fill="#fff"/>
@@ -131,7 +132,7 @@ const integral: ActionTable = {
     const svg = drawItemPoster({
       siteName: site.name ?? '',
       item: i,
-      picture: first ? ctx.url(first) : '',
+      picture: first ? embedPicture(first, ctx.config) : '',
       link: ctx.url(`h5/#/pagesA/integral/detail/detail?id=${i.id}&pid=${m.id}`),
     });
     const dir = join(ctx.config.uploadDir, 'qrcode');

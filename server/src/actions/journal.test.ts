@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { putSetting, getSetting } from '../settings';
+import { VISIT_MS } from '../journal/entries';
 
 let s: TestServer;
 let buyer: string;
@@ -134,7 +135,7 @@ describe('comments and likes', () => {
     return (await s.get('user/userspace', { id: DEMO.seller.id }, buyer)).body.data.user_log.id as number;
   }
 
-  it('adds a comment, counts a view per opening and toggles likes of the post and of a comment', async () => {
+  it('adds a comment, counts one view a visit and toggles likes of the post and of a comment', async () => {
     const id = await newestLog();
     expect((await s.post('user/userspacecomment', { id, comment: '好虫', class: 1 }, buyer)).body).toMatchObject({ status: 0, msg: '评论成功' });
     let d = (await s.get('user/userlogdetail', { id, page: 1 }, buyer)).body.data;
@@ -147,14 +148,21 @@ describe('comments and likes', () => {
     expect((await s.post('user/userspacecommentzan', { id: cid, class: 1 }, buyer)).body.msg).toBe('点赞成功');
     d = (await s.get('user/userlogdetail', { id, page: 1 }, buyer)).body.data;
     expect([d.status, d.userLog.zan, d.userLog.userspace_comment[0].status, d.userLog.userspace_comment[0].zan]).toEqual([1, 1, 1, 1]);
-    expect(d.userLog.hits).toBe(2);
+    // the reads after the likes are the same visit
+    expect(d.userLog.hits).toBe(1);
     // a further page of comments is not another view
     await s.get('user/userlogdetail', { id, page: 2 }, buyer);
 
     expect((await s.post('user/userspacezan', { id, class: 1 }, buyer)).body.msg).toBe('已取消点赞');
     expect((await s.post('user/userspacecommentzan', { id: cid, class: 1 }, buyer)).body.msg).toBe('已取消点赞');
     d = (await s.get('user/userlogdetail', { id, page: 1 }, buyer)).body.data;
-    expect([d.status, d.userLog.zan, d.userLog.userspace_comment[0].zan, d.userLog.hits]).toEqual([0, 0, 0, 3]);
+    expect([d.status, d.userLog.zan, d.userLog.userspace_comment[0].zan, d.userLog.hits]).toEqual([0, 0, 0, 1]);
+
+    // a visit later is a new view, and so is the author's own
+    now += VISIT_MS;
+    expect((await s.get('user/userlogdetail', { id, page: 1 }, buyer)).body.data.userLog.hits).toBe(2);
+    expect((await s.get('user/userlogdetail', { id, page: 1 }, seller)).body.data.userLog.hits).toBe(3);
+    expect((await s.get('user/userlogdetail', { id, page: 1 }, seller)).body.data.userLog.hits).toBe(3);
   });
 
   it.each([

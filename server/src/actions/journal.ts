@@ -12,6 +12,7 @@ import {
   JOURNAL_PAGE,
   commentCount,
   commentPage,
+  countView,
   deleteOwnEntry,
   entryLiked,
   entryRecord,
@@ -68,8 +69,9 @@ function userSpace(ctx: ActionContext) {
   const id = idOf(ctx);
   const m = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member | undefined;
   if (!m) throw new ActionError('用户不存在');
-  const addr = ctx.db.prepare('SELECT province, city, district, detail FROM addresses WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1').get(id) as
-    | { province: string; city: string; district: string; detail: string }
+  // A space is seen by every member: it names the region only, never the street a parcel goes to.
+  const addr = ctx.db.prepare('SELECT province, city FROM addresses WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1').get(id) as
+    | { province: string; city: string }
     | undefined;
   const shop = ctx.db.prepare('SELECT id, consignment FROM shops WHERE member_id = ?').get(id) as { id: number; consignment: number } | undefined;
   const site = getSetting<{ show_phone?: unknown }>(ctx.db, 'site', {});
@@ -84,8 +86,8 @@ function userSpace(ctx: ActionContext) {
       phone: phoneVisible(site.show_phone, viewer, id) ? m.phone : masked(m.phone),
       province: addr?.province ?? '',
       city: addr?.city ?? '',
-      district: addr?.district ?? '',
-      address: addr?.detail ?? '',
+      district: '',
+      address: '',
       shop: shop ? { id: shop.id, zan_number: spaceLikeCount(ctx.db, id), consignment: shop.consignment } : null,
     },
     user_log: log ? { id: log.id, name: log.name, created_at: entryRecord(ctx.db, log).created_at, images: JSON.stringify(lotImages(log.images)) } : null,
@@ -112,10 +114,7 @@ function detail(ctx: ActionContext, cls: JournalClass, key: string) {
   const e = visibleEntry(ctx.db, idOf(ctx), cls, viewer.id);
   const page = ctx.input.page();
   // a view is counted when the entry is opened, not for each further page of comments
-  if (page === 1) {
-    ctx.db.prepare('UPDATE journal_entries SET hits = hits + 1 WHERE id = ?').run(e.id);
-    e.hits += 1;
-  }
+  if (page === 1) countView(ctx.db, e, viewer.id, ctx.now());
   return {
     [key]: { ...entryRecord(ctx.db, e), userspace_comment_count: commentCount(ctx.db, e.id), userspace_comment: commentPage(ctx.db, e.id, viewer.id, page) },
     status: entryLiked(ctx.db, e.id, viewer.id),

@@ -29,7 +29,7 @@ const full = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('adding an entry', () => {
-  it('stores every field and waits for review; the author sees it, the board does not', async () => {
+  it('stores every field and waits for review; the board does not list it', async () => {
     const { body } = await s.post('user/bugachadd', full(), buyer);
     expect(body).toMatchObject({ status: 0 });
     const mine = (await s.get('user/bugachlist', { page: 1 }, buyer)).body.data.user_bug_ach;
@@ -39,9 +39,12 @@ describe('adding an entry', () => {
     expect(JSON.parse(mine[0].videos)).toEqual([own('v.mp4')]);
     const board = (await s.get('user/bugachalllist', { page: 1 }, seller)).body.data.user_bug_ach;
     expect(board.map((e: { name: string }) => e.name)).not.toContain('铁头');
-    // another member cannot open an entry still in review
-    expect((await s.get('user/bugachdetail', { id: mine[0].id }, seller)).body.status).not.toBe(0);
-    expect((await s.get('user/bugachdetail', { id: mine[0].id }, buyer)).body.data.user_bug_ach.status).toBe(2);
+    // another member opens an entry still in review by its id, as its author does
+    for (const token of [seller, buyer]) {
+      const { body: d } = await s.get('user/bugachdetail', { id: mine[0].id, page: 1 }, token);
+      expect(d.status).toBe(0);
+      expect(d.data.user_bug_ach).toMatchObject({ name: '铁头', status: 2, user: { id: DEMO.buyer.id } });
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // detail with its comments, and the public board of reviewed entries.
 import { ActionError } from '../errors';
 import { getSetting } from '../settings';
-import { commentCount, commentPage, deleteOwnEntry, entryLiked } from '../journal/entries';
+import { commentCount, commentPage, countView, deleteOwnEntry, entryLiked } from '../journal/entries';
 import { KF_CLASS, KF_PAGE, boardKf, insertKf, kfRecord, memberKf, updateKf, visibleKf, type KfFields } from '../kungfu/entries';
 import { UPLOAD_PREFIX } from './file';
 import type { ActionContext, Member } from './context';
@@ -70,7 +70,7 @@ const kungfu: ActionTable = {
   'user/bugachedit': (ctx) => {
     const m = verifiedMember(ctx);
     const id = idOf(ctx);
-    const old = visibleKf(ctx.db, id, m.id);
+    const old = visibleKf(ctx.db, id);
     const had = kfRecord(ctx.db, old);
     const kept = new Set<string>([had.image1, had.image2, had.image3, had.image4, ...(JSON.parse(had.images) as string[]), ...(JSON.parse(had.videos) as string[])]);
     updateKf(ctx.db, id, m.id, readFields(ctx, m, kept), ctx.now());
@@ -85,13 +85,10 @@ const kungfu: ActionTable = {
 
   'user/bugachdetail': (ctx) => {
     const viewer = ctx.requireMember();
-    const e = visibleKf(ctx.db, idOf(ctx), viewer.id);
+    const e = visibleKf(ctx.db, idOf(ctx));
     const page = ctx.input.page();
     // a view is counted when the entry is opened, not for each further page of comments
-    if (page === 1) {
-      ctx.db.prepare('UPDATE journal_entries SET hits = hits + 1 WHERE id = ?').run(e.id);
-      e.hits += 1;
-    }
+    if (page === 1) countView(ctx.db, e, viewer.id, ctx.now());
     return {
       user_bug_ach: { ...kfRecord(ctx.db, e), userspace_comment_count: commentCount(ctx.db, e.id), userspace_comment: commentPage(ctx.db, e.id, viewer.id, page) },
       status: entryLiked(ctx.db, e.id, viewer.id),

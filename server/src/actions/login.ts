@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import { createSession, verifyPassword } from '../auth';
 import { ActionError } from '../errors';
+import { TOO_MANY_WRONG, type PasswordTries } from '../login-throttle';
 import { memberByPhone, publicUser } from '../members';
 import type { ActionTable } from './registry';
 
@@ -35,7 +36,7 @@ const login: ActionTable = {
     return { status: 0, msg: '发送成功', data: null };
   },
 
-  'login/login': (ctx) => {
+  'login/login': async (ctx) => {
     const phone = ctx.input.str('phone');
     if (!PHONE.test(phone)) throw new ActionError('请输入正确的手机号');
     const type = ctx.input.int('type', { def: 1 });
@@ -62,7 +63,11 @@ const login: ActionTable = {
       }
     } else {
       const password = ctx.input.str('password', { required: '请输入密码' });
+      const tries = (ctx as { passwordTries?: PasswordTries }).passwordTries;
+      // a shut login stays shut for the right password too, or the lock would only slow a guesser
+      if (tries && (await tries.locked(phone))) throw new ActionError(TOO_MANY_WRONG);
       if (!member || !member.password_hash || !verifyPassword(password, member.password_hash)) {
+        await tries?.failed(phone);
         throw new ActionError('手机号或密码不正确');
       }
     }

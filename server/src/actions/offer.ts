@@ -2,6 +2,7 @@
 // decides every rule; these handlers read the fields and answer.
 import { askBond, buyNow, checkBeforeBid, markBondPaid, placeBid } from '../auction/engine';
 import { ActionError } from '../errors';
+import { announceBid } from '../im/room-news';
 import { onPaid, startPayment } from '../pay';
 import { lotId } from './lot';
 import type { ActionTable } from './registry';
@@ -43,6 +44,7 @@ const offer: ActionTable = {
     const rate = ctx.input.int('each_add');
     const seenPrice = ctx.input.has('now_price') ? ctx.input.num('now_price') : undefined;
     const bid = placeBid(ctx.db, { lotId: id, memberId: m.id, rate, seenPrice, now: ctx.now() });
+    announceBid(ctx.db, { lotId: id, memberId: m.id, price: bid.price, now: ctx.now() });
     return { status: 0, msg: bid.delayed ? '出价成功，拍卖已延时' : '出价成功', data: { price: bid.price, now_max_price: bid.price } };
   },
 

@@ -8,6 +8,7 @@ import {
   payDeadline, returnStock, runOrderTimers,
 } from '../orders/timers';
 import { settleDue } from '../auction/engine';
+import { SETTLE_ON_PAY } from '../orders/settle';
 import { orderAfter } from '../after/order-after';
 import { addressLine, addressRecord, defaultAddress, ownAddress } from './address';
 import type { ActionContext } from './context';
@@ -57,7 +58,7 @@ interface PaidAddress {
 
 function markOrderPaid(db: DB, orderId: number, payType: number, addr: PaidAddress, now: number): void {
   const r = db
-    .prepare('UPDATE orders SET status = ?, paid_at = ?, pay_type = ?, address_id = ?, s_name = ?, s_phone = ?, s_address = ?, address = ? WHERE id = ? AND status = ?')
+    .prepare(`UPDATE orders SET status = ?, paid_at = ?, pay_type = ?, address_id = ?, s_name = ?, s_phone = ?, s_address = ?, address = ?, ${SETTLE_ON_PAY} WHERE id = ? AND status = ?`)
     .run(ORDER_PAID, now, payType, addr.address_id, addr.s_name, addr.s_phone, addr.s_address, `${addr.s_name} ${addr.s_phone} ${addr.s_address}`, orderId, ORDER_UNPAID);
   if (r.changes !== 1) throw new ActionError('订单状态已改变，请刷新后重试');
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
+import { NO_SHOP } from '../shop/own';
 import { markPaid } from '../pay';
 import { periodEnd } from '../paid/orders';
 
@@ -83,7 +84,7 @@ describe('premium shop', () => {
 
   it.each([
     ['a shop below level 2', DEMO.seller2.phone, { advance_shops_id: 1 }, '当前店铺等级权限不足，请升级后重试!'],
-    ['a member without a shop', DEMO.buyer.phone, { advance_shops_id: 1 }, '您还没有店铺'],
+    ['a member without a shop', DEMO.buyer.phone, { advance_shops_id: 1 }, NO_SHOP],
     ['no package', DEMO.seller.phone, {}, '请选择套餐'],
     ['an unknown package', DEMO.seller.phone, { advance_shops_id: 99 }, '请选择套餐'],
   ])('refuses %s', async (_case, phone, fields, msg) => {

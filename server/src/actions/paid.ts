@@ -7,8 +7,8 @@ import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay
 import { getSetting } from '../settings';
 import { balanceCents } from '../wallet/records';
 import { yuanOf } from '../wallet/money';
-import { shopOfMember } from '../seller/lots';
-import { dateText, lotCutTime, lotImages, type LotRow } from '../lots';
+import { requireOwnShop } from '../shop/own';
+import { dateText, lotBrief, lotCutTime, lotImages, type LotRow } from '../lots';
 import { createOrder, markServicePaid, orderById, PAID_PURPOSE, type AdPackage, type PremiumPackage, type ServiceKind } from '../paid/orders';
 import { profileExtras } from './user';
 import type { ActionContext, Member } from './context';
@@ -41,10 +41,9 @@ function seniorPrice(db: DB): number {
   return price;
 }
 
-function premiumShop(ctx: ActionContext, m: Member): void {
-  const shop = shopOfMember(ctx.db, m.id);
-  const level = ctx.db.prepare('SELECT level_xid FROM shops WHERE id = ?').get(shop.id) as { level_xid: number };
-  if (level.level_xid < PREMIUM_MIN_LEVEL) throw new ActionError('当前店铺等级权限不足，请升级后重试!');
+function premiumShop(ctx: ActionContext): void {
+  const { shop } = requireOwnShop(ctx);
+  if (shop.level_xid < PREMIUM_MIN_LEVEL) throw new ActionError('当前店铺等级权限不足，请升级后重试!');
 }
 
 /** Pays the member's own unpaid order of `kind` by the chosen way. */
@@ -88,7 +87,7 @@ function goodsInfo(db: DB, lotId: number | null, slotEnd: number, now: number) {
   return {
     id: lot.id,
     name: lot.name,
-    brief: lot.content.replace(/<[^>]*>/g, '').slice(0, 60),
+    brief: lotBrief(lot.content),
     images: lotImages(lot.images),
     cut_time: lot.tag_id === 3 ? fixedLeft : lotCutTime(lot, now),
     issale: lot.issale,
@@ -115,7 +114,7 @@ function offerableLots(db: DB, memberId: number, now: number, onlyId = 0) {
         ORDER BY l.id DESC LIMIT 100`,
     )
     .all(memberId, now, onlyId, onlyId) as LotRow[];
-  return rows.map((l) => ({ id: l.id, name: l.name, brief: l.content.replace(/<[^>]*>/g, '').slice(0, 60), images: lotImages(l.images) }));
+  return rows.map((l) => ({ id: l.id, name: l.name, brief: lotBrief(l.content), images: lotImages(l.images) }));
 }
 
 const paid: ActionTable = {
@@ -139,7 +138,7 @@ const paid: ActionTable = {
   'user/payadvancememberorder': (ctx) => payOrder(ctx, 'senior'),
   'user/makeadvanceshopsorder': (ctx) => {
     const m = ctx.requireMember();
-    premiumShop(ctx, m);
+    premiumShop(ctx);
     const id = ctx.input.int('advance_shops_id', { required: '请选择套餐' });
     const pkg = ctx.db.prepare('SELECT * FROM premium_packages WHERE id = ?').get(id) as PremiumPackage | undefined;
     if (!pkg) throw new ActionError('请选择套餐');
@@ -155,8 +154,7 @@ const paid: ActionTable = {
     };
   },
   'advert/make-ad-order': (ctx) => {
-    const m = ctx.requireMember();
-    shopOfMember(ctx.db, m.id);
+    const { me: m } = requireOwnShop(ctx);
     const id = ctx.input.int('ad_top_id', { required: '请选择套餐' });
     // one slot per order: the slot is named by its order
     if (ctx.input.int('num', { def: 1 }) !== 1) throw new ActionError('购买数量不正确');

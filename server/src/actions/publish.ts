@@ -8,6 +8,7 @@ import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { lotImages, TAG_FIXED, TAG_PREVIEW, TAG_ZERO } from '../lots';
 import { hasBids, LOT_PENDING, LOT_REJECTED, LOT_REPUBLISHED, mayRepublish, ownLot, type OwnLot } from '../seller/lots';
+import { requireOwnShop, shopLevelRecord, shopOfMember, type OwnShop } from '../shop/own';
 import type { ActionContext, Input } from './context';
 import { ok, type ActionTable } from './registry';
 
@@ -36,22 +37,6 @@ export const KIND_GATES: Record<number, { level: number; flag?: string }> = {
   [TAG_PREVIEW]: { level: 4, flag: 'open_preview' },
 };
 
-interface PublishShop {
-  id: number;
-  member_id: number;
-  is_windward: number;
-  consignment: number;
-  level_xid: number;
-  level_name: string;
-  level_is_default: number;
-  template1: string;
-  template2: string;
-  template3: string;
-}
-
-export function shopOf(db: DB, memberId: number): PublishShop | undefined {
-  return db.prepare('SELECT * FROM shops WHERE member_id = ?').get(memberId) as PublishShop | undefined;
-}
 
 interface CategoryRow {
   id: number;
@@ -177,7 +162,7 @@ export interface EditedLot {
 const editedLot = (db: DB, id: number) => db.prepare('SELECT tag_id, images, video FROM lots WHERE id = ?').get(id) as EditedLot;
 
 /** Reads and checks the whole form record; an edited lot keeps its kind and may keep its media. */
-export function readLot(ctx: ActionContext, shop: PublishShop, memberId: number, edited?: EditedLot): LotFields {
+export function readLot(ctx: ActionContext, shop: OwnShop, memberId: number, edited?: EditedLot): LotFields {
   const kind = edited?.tag_id;
   const kept = edited ? lotImages(edited.images) : [];
   const { input, db } = ctx;
@@ -286,13 +271,6 @@ function insertLot(db: DB, shopId: number, f: LotFields, now: number): number {
   return Number(res.lastInsertRowid);
 }
 
-function requireShop(ctx: ActionContext): { me: { id: number }; shop: PublishShop } {
-  const me = ctx.requireMember();
-  const shop = shopOf(ctx.db, me.id);
-  if (!shop) throw new ActionError('您还没有开通店铺');
-  return { me, shop };
-}
-
 const lotId = (ctx: ActionContext, key: string) => ctx.input.int(key, { required: '参数错误', min: 1 });
 
 /** Lot management offers "编辑" on lots under review, refused or off the shelf. */
@@ -334,7 +312,7 @@ function readShopSet(ctx: ActionContext, memberId: number, currentCover: string)
 const publish: ActionTable = {
   'goods/upload-form': (ctx) => {
     const me = ctx.requireMember();
-    const shop = shopOf(ctx.db, me.id);
+    const shop = shopOfMember(ctx.db, me.id);
     const agreement = ctx.db.prepare('SELECT title FROM contents WHERE id = ?').get(AGREEMENT_XID) as { title: string } | undefined;
     const data: Record<string, unknown> = {
       protocol: { title: agreement?.title ?? '发布协议' },
@@ -350,14 +328,14 @@ const publish: ActionTable = {
       template1: shop.template1,
       template2: shop.template2,
       template3: shop.template3,
-      shop_level: { xid: shop.level_xid, name: shop.level_name, is_default: shop.level_is_default },
+      shop_level: shopLevelRecord(shop),
     };
     if (ctx.input.has('id')) data.goods = formGoods(ctx.db, ownLot(ctx.db, me.id, lotId(ctx, 'id')) as EditRow);
     return data;
   },
 
   'goods/upload': (ctx) => {
-    const { me, shop } = requireShop(ctx);
+    const { me, shop } = requireOwnShop(ctx);
     const now = ctx.now();
     if (!ctx.input.has('old_id')) {
       const id = insertLot(ctx.db, shop.id, readLot(ctx, shop, me.id), now);
@@ -379,7 +357,7 @@ const publish: ActionTable = {
   },
 
   'goods/do-re-upload': (ctx) => {
-    const { me, shop } = requireShop(ctx);
+    const { me, shop } = requireOwnShop(ctx);
     const lot = ownLot(ctx.db, me.id, lotId(ctx, 'gid'));
     if (!mayEdit(lot)) throw new ActionError('该拍品正在销售中，不能编辑');
     // bidders bid on what the lot said; once there is a bid its terms stay
@@ -393,7 +371,7 @@ const publish: ActionTable = {
   },
 
   'shop/set-upload': (ctx) => {
-    const { me, shop } = requireShop(ctx);
+    const { me, shop } = requireOwnShop(ctx);
     const now = ctx.now();
     if (changesLeft(ctx.db, shop.id, now) < 1) throw new ActionError('本月修改次数已达上限');
     const cover = (ctx.db.prepare('SELECT cover FROM shops WHERE id = ?').get(shop.id) as { cover: string }).cover;

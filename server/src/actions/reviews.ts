@@ -4,14 +4,14 @@
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { orderById, timeText, yuan } from '../orders/records';
-import { ORDER_RECEIVED } from '../orders/timers';
+import { ORDER_DONE, ORDER_RECEIVED } from '../orders/timers';
+import { settleOrder } from '../orders/settle';
 import { EVALUATE_WORDS } from './orders';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
 /** a page of fewer than 20 reviews is the last */
 const PAGE_SIZE = 20;
-const ORDER_DONE = 4;
 export const MAX_COMMENT = 30;
 export const MAX_REVIEW_PICS = 3;
 const MAX_REPLY = 200;
@@ -129,6 +129,13 @@ function reviewOfShopOwner(ctx: ActionContext, memberId: number) {
   return r;
 }
 
+/** Why a review is refused: already reviewed, done unreviewed after its settle window, or not yet received. */
+function doneRefusal(db: DB, orderId: number): string {
+  const now = db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number };
+  if (now.status !== ORDER_DONE) return '订单确认收货后才能评价';
+  return db.prepare('SELECT 1 FROM reviews WHERE order_id = ?').get(orderId) ? '该订单已评价' : '该订单已完成，不能再评价';
+}
+
 const reviews: ActionTable = {
   'orders/discuss-order': (ctx) => {
     const m = ctx.requireMember();
@@ -145,12 +152,14 @@ const reviews: ActionTable = {
     ctx.db.transaction(() => {
       // a received order is reviewed once and is then complete, so a second tap finds it done
       const done = ctx.db.prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?').run(ORDER_DONE, o.id, ORDER_RECEIVED);
-      if (done.changes !== 1) throw new ActionError(o.status === ORDER_DONE ? '该订单已评价' : '订单确认收货后才能评价');
+      if (done.changes !== 1) throw new ActionError(doneRefusal(ctx.db, o.id));
       const r = ctx.db
         .prepare('INSERT INTO reviews (order_id, member_id, shop_id, lot_id, score, comment, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
         .run(o.id, m.id, o.shop_id, o.lot_id, score, comment, JSON.stringify(images), now);
       const tag = ctx.db.prepare('INSERT INTO review_words (review_id, word_id) VALUES (?, ?)');
       for (const w of words) tag.run(r.lastInsertRowid, w);
+      // reviewed, the order is done: its proceeds settle now unless a claim still holds them
+      settleOrder(ctx.db, o.id, now);
     })();
     return ok(null, '评价成功');
   },

@@ -3,6 +3,7 @@
 // portrait it carries.
 import type { DB } from '../db';
 import { ActionError } from '../errors';
+import { NO_SHOP } from '../shop/own';
 import type { ActionContext } from './context';
 import type { ProfileMember } from './profile';
 
@@ -34,7 +35,7 @@ export function sellerImageOf(db: DB, m: ProfileMember & { image_photo?: string 
 
 export function saveSellerImage(ctx: ActionContext, m: ProfileMember & { image_photo?: string }) {
   const shop = placeOf(ctx.db, m.id);
-  if (!shop) throw new ActionError('请先开通店铺');
+  if (!shop) throw new ActionError(NO_SHOP);
   const name = ctx.input.str('name', { required: '请输入姓名', max: NAME_MAX });
   // The legal name and the bound phone stay once stored, as on the profile.
   if (m.real_name && name !== m.real_name) throw new ActionError('姓名保存后不可修改，如需修改请联系客服');

@@ -3,7 +3,7 @@
 import { ActionError } from '../errors';
 import { ORDER_SELECT, orderById, orderRecord, type OrderJoined } from '../orders/records';
 import { shipOrder } from '../orders/ship';
-import { orderAfter } from '../after/order-after';
+import { claimWaits, orderAfter } from '../after/order-after';
 import { cutTime, ORDER_SHIPPED } from '../orders/timers';
 import { bringUpToDate, GOODS_KINDS, TAB_STATUSES } from './orders';
 import type { ActionContext } from './context';
@@ -68,7 +68,8 @@ const sellerOrders: ActionTable = {
     const m = ctx.requireMember();
     const o = sellerOrder(ctx, m.id);
     return {
-      order: { ...sellerRecord(o, ctx.now()), after: orderAfter(ctx.db, o.id) },
+      // after_pending: 1 while the order's claim waits for the seller's answer, so the page says why it cannot ship
+      order: { ...sellerRecord(o, ctx.now()), after: orderAfter(ctx.db, o.id), after_pending: claimWaits(ctx.db, o.id) ? 1 : 0 },
       buyer: { nick_name: o.buyer_nick, avatar: o.buyer_avatar, u_avatar: o.buyer_avatar },
       express: COURIERS,
     };

@@ -2,7 +2,7 @@
 // has been open, its verification kind and the counts of its orders by state and of its open
 // after-sales.
 import { shopAge, shopRecord, shopRow } from '../auction/view';
-import { shopOfMember } from '../seller/lots';
+import { requireOwnShop } from '../shop/own';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 import { OPEN_AFTER_SALE } from '../after/order-after';
@@ -13,27 +13,16 @@ const count = (ctx: ActionContext, sql: string, ...args: unknown[]) => (ctx.db.p
 const ordersIn = (ctx: ActionContext, shopId: number, status: number) =>
   count(ctx, 'SELECT COUNT(*) n FROM orders WHERE shop_id = ? AND status = ?', shopId, status);
 
-interface ShopExtra {
-  level_xid: number;
-  cut_off_time: number;
-  intro: string;
-  district: string;
-  template1: string;
-  template2: string;
-  template3: string;
-}
-
 const shopCenter: ActionTable = {
   'shop/index-center': (ctx) => {
-    const me = ctx.requireMember();
-    const { id } = shopOfMember(ctx.db, me.id);
+    const { shop: own } = requireOwnShop(ctx);
+    const id = own.id;
     const s = shopRow(ctx.db, id)!;
-    const extra = ctx.db.prepare('SELECT level_xid, cut_off_time, intro, district, template1, template2, template3 FROM shops WHERE id = ?').get(id) as ShopExtra;
     return {
       shops: {
-        ...shopRecord(s), level: extra.level_xid, cut_off_time: extra.cut_off_time,
+        ...shopRecord(s), level: own.level_xid, cut_off_time: own.cut_off_time,
         // what the shop settings page shows and edits
-        desc: extra.intro, shop_district: extra.district, template1: extra.template1, template2: extra.template2, template3: extra.template3,
+        desc: own.intro, shop_district: own.district, template1: own.template1, template2: own.template2, template3: own.template3,
       },
       left_number: changesLeft(ctx.db, id, ctx.now()),
       total_number: SHOP_SET_PER_MONTH,

@@ -4,6 +4,7 @@
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
+import { lowestBond, requireOwnShop, shopLevelRecord, type OwnShop } from '../shop/own';
 import type { ActionContext, Member } from './context';
 import type { ActionTable } from './registry';
 
@@ -25,22 +26,6 @@ interface LevelRow {
   is_default: number;
 }
 
-interface ShopRow {
-  id: number;
-  member_id: number;
-  cover: string;
-  level_xid: number;
-  level_name: string;
-  level_is_default: number;
-  bond_price: number;
-}
-
-function shopOf(db: DB, memberId: number): ShopRow {
-  const shop = db.prepare('SELECT * FROM shops WHERE member_id = ?').get(memberId) as ShopRow | undefined;
-  if (!shop) throw new ActionError('请先开通店铺');
-  return shop;
-}
-
 function payType(ctx: ActionContext): number {
   const type = ctx.input.int('type', { required: '请选择支付方式' });
   if (![PAY_WALLET, PAY_WECHAT, PAY_ALIPAY].includes(type)) throw new ActionError('请选择支付方式');
@@ -56,9 +41,9 @@ function debitWallet(db: DB, memberId: number, cents: number, note: string, now:
 
 /** Moves the shop up to the level; a level at or below the shop's own is never applied twice. */
 function applyLevel(db: DB, shopId: number, level: LevelRow, now: number): void {
-  db.prepare('UPDATE shops SET level_xid = ?, level_name = ?, level_is_default = ?, cut_off_time = ? WHERE id = ? AND level_xid < ?').run(
-    level.xid, level.name, level.is_default, level.is_default ? 0 : now + LEVEL_TERM_MS, shopId, level.xid,
-  );
+  db.prepare(
+    'UPDATE shops SET level_id = ?, cut_off_time = ? WHERE id = ? AND COALESCE((SELECT xid FROM shop_levels WHERE id = shops.level_id), 0) < ?',
+  ).run(level.id, level.is_default ? 0 : now + LEVEL_TERM_MS, shopId, level.xid);
 }
 
 function addBond(db: DB, shopId: number, amount: number): void {
@@ -72,11 +57,8 @@ onPaid(LEVEL_PURPOSE, (db, p, now) => {
 
 onPaid(BOND_PURPOSE, (db, p) => addBond(db, p.ref_id, p.amount));
 
-/** The lowest amount the bond page accepts: what the shop's level asks for beyond what is paid. */
-function neededBond(db: DB, shop: ShopRow): number {
-  const level = db.prepare('SELECT bond_price FROM shop_levels WHERE xid = ?').get(shop.level_xid) as { bond_price: number } | undefined;
-  return Math.max(0, Math.round(((level?.bond_price ?? 0) - shop.bond_price) * 100) / 100);
-}
+/** The lowest amount the bond page accepts for the shop. */
+export const neededBond = (shop: OwnShop): number => lowestBond(shop.level_bond_price, shop.bond_price);
 
 const MONEY = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 
@@ -93,7 +75,7 @@ export function bondAmount(text: string, need: number): number {
 export function payShopLevel(ctx: ActionContext, m: Member) {
   const levelId = ctx.input.int('id', { required: '参数错误' });
   const type = payType(ctx);
-  const shop = shopOf(ctx.db, m.id);
+  const { shop } = requireOwnShop(ctx);
   const level = ctx.db.prepare('SELECT * FROM shop_levels WHERE id = ?').get(levelId) as LevelRow | undefined;
   if (!level) throw new ActionError('参数错误');
   if (shop.level_xid >= level.xid) throw new ActionError(shop.level_xid === level.xid ? '当前已是该等级' : '已升级过此等级');
@@ -114,15 +96,14 @@ export function payShopLevel(ctx: ActionContext, m: Member) {
 
 const shopLevel: ActionTable = {
   'shop/upgrade': (ctx) => {
-    const m = ctx.requireMember();
-    const shop = shopOf(ctx.db, m.id);
+    const { me: m, shop } = requireOwnShop(ctx);
     const levels = ctx.db.prepare('SELECT id, xid, name, bond_price, price, is_default FROM shop_levels ORDER BY xid').all() as LevelRow[];
     const content = ctx.db.prepare('SELECT body FROM contents WHERE id = ?').get(UPGRADE_AGREEMENT) as { body: string } | undefined;
     const u = m as Member & { u_avatar?: string };
     return {
       levels,
       shop: {
-        shop_level: { xid: shop.level_xid, name: shop.level_name, is_default: shop.level_is_default },
+        shop_level: shopLevelRecord(shop),
         cover: shop.cover,
         user: { u_avatar: u.u_avatar ?? '', avatar: m.avatar },
       },
@@ -132,10 +113,9 @@ const shopLevel: ActionTable = {
   },
 
   'orders/gotopay-bond': (ctx) => {
-    const m = ctx.requireMember();
+    const { me: m, shop } = requireOwnShop(ctx);
     const type = payType(ctx);
-    const shop = shopOf(ctx.db, m.id);
-    const amount = bondAmount(ctx.input.str('money'), neededBond(ctx.db, shop));
+    const amount = bondAmount(ctx.input.str('money'), neededBond(shop));
     const now = ctx.now();
     if (type !== PAY_WALLET) {
       const pay_info = startPayment(ctx.db, {
@@ -151,8 +131,7 @@ const shopLevel: ActionTable = {
   },
 
   'orders/bond-out': (ctx) => {
-    const m = ctx.requireMember();
-    const shop = shopOf(ctx.db, m.id);
+    const { me: m, shop } = requireOwnShop(ctx);
     if (!(shop.bond_price > 0)) throw new ActionError('当前没有可退回的消保金');
     const pending = ctx.db.prepare('SELECT 1 FROM bond_refunds WHERE shop_id = ? AND status = ?').get(shop.id, REFUND_PENDING);
     if (pending) throw new ActionError('退回申请已提交，请等待平台处理');

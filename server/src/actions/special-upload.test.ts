@@ -37,8 +37,14 @@ describe('a lot sent into a special show', () => {
     expect(lot).toMatchObject({ special_id: SPECIAL_SHOWS.preview, tag_id: 1, status: 0, start_price: 0, each_add: 10, top_price: 0, start_time: show.start_time, end_time: show.end_time });
   });
 
+  it('takes a lot sent without a show into review, without times, until it is filed into a show', async () => {
+    const res = await s.post('specialshow/upload', form({ special_show_id: '' }), token);
+    expect(res.body.status).toBe(0);
+    const lot = s.db.prepare('SELECT special_id, status, start_time, end_time FROM lots WHERE id = ?').get(res.body.data.id);
+    expect(lot).toEqual({ special_id: 0, status: 0, start_time: 0, end_time: 0 });
+  });
+
   it.each([
-    ['no show', { special_show_id: '' }, '请选择所属专场'],
     ['an ended show', { special_show_id: SPECIAL_SHOWS.ended }, '该专场已结束或不存在'],
     ['start price 012', { start: '012' }, '请输入起价(整数)'],
     ['increment 0', { add: '0' }, '加价幅度为大于0的整数)'],

@@ -6,7 +6,8 @@ import { LOT_PENDING } from '../seller/lots';
 import type { ShowRow } from '../special/shows';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
-import { AGREEMENT_XID, categoryTree, pictures, POSITIVE, shopOf, WHOLE, wholeYuan } from './publish';
+import { requireOwnShop, shopOfMember } from '../shop/own';
+import { AGREEMENT_XID, categoryTree, pictures, POSITIVE, WHOLE, wholeYuan } from './publish';
 
 /** The sale kind of a show lot: an ordinary auction. */
 export const SHOW_LOT_TAG = 1;
@@ -19,19 +20,12 @@ function openShows(ctx: ActionContext): ShowRow[] {
     .all(ctx.now()) as ShowRow[];
 }
 
-function requireShop(ctx: ActionContext) {
-  const me = ctx.requireMember();
-  const shop = shopOf(ctx.db, me.id);
-  if (!shop) throw new ActionError('您还没有开通店铺');
-  return { me, shop };
-}
-
 const specialUpload: ActionTable = {
   'specialshow/upload-form': (ctx) => {
     const me = ctx.requireMember();
     const agreement = ctx.db.prepare('SELECT title FROM contents WHERE id = ?').get(AGREEMENT_XID) as { title: string } | undefined;
     const data: Record<string, unknown> = { protocol: { title: agreement?.title ?? '发布协议' } };
-    const shop = shopOf(ctx.db, me.id);
+    const shop = shopOfMember(ctx.db, me.id);
     if (!shop) return data;
     data.shop = { id: shop.id };
     data.types = categoryTree(ctx.db);
@@ -40,7 +34,7 @@ const specialUpload: ActionTable = {
   },
 
   'specialshow/upload': (ctx) => {
-    const { me, shop } = requireShop(ctx);
+    const { me, shop } = requireOwnShop(ctx);
     const { input, db } = ctx;
     const now = ctx.now();
     const name = input.str('name', { required: '请输入名称' });
@@ -48,10 +42,11 @@ const specialUpload: ActionTable = {
     const categoryId = input.int('type', { required: '请选择所属分类', min: 1 });
     const cat = db.prepare('SELECT parent_id FROM categories WHERE id = ?').get(categoryId) as { parent_id: number } | undefined;
     if (!cat) throw new ActionError('请选择所属分类');
-    // a lot without a show would have no times to run on: the show is needed here
-    const showId = input.int('special_show_id', { required: '请选择所属专场', min: 1 });
-    const show = openShows(ctx).find((s) => s.id === showId);
-    if (!show) throw new ActionError('该专场已结束或不存在');
+    // The show is the seller's choice to make or leave: a lot sent without one waits in review
+    // without times until the operator files it into a show; a chosen show must still be open.
+    const showId = input.int('special_show_id', { min: 1 });
+    const show = showId === 0 ? null : openShows(ctx).find((s) => s.id === showId);
+    if (show === undefined) throw new ActionError('该专场已结束或不存在');
     const start = wholeYuan(input, 'start', WHOLE, '请输入起价(整数)', true);
     const add = wholeYuan(input, 'add', POSITIVE, '加价幅度为大于0的整数)', true);
     const top = wholeYuan(input, 'bot', POSITIVE, '参考价为大于0的整数', false);
@@ -64,7 +59,7 @@ const specialUpload: ActionTable = {
            stock, status, issale, start_time, end_time, special_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(shop.id, SHOW_LOT_TAG, name, categoryId, content, images, start, add, top, start, LOT_PENDING, Math.max(show.start_time, now), show.end_time, show.id, now);
+      .run(shop.id, SHOW_LOT_TAG, name, categoryId, content, images, start, add, top, start, LOT_PENDING, show ? Math.max(show.start_time, now) : 0, show?.end_time ?? 0, show?.id ?? 0, now);
     return ok({ id: Number(res.lastInsertRowid) }, '发布成功');
   },
 };

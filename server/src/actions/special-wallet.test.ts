@@ -19,7 +19,10 @@ describe('the special-show wallet', () => {
   it('shows its own balance and movements, apart from the main wallet', async () => {
     const res = await s.get('wallet/indexzc', {}, token);
     expect(res.body.data.amount_left).toBe(500);
-    expect(res.body.data.records.map((r: { type: number }) => r.type)).toEqual([-11, -1, 1]);
+    expect(res.body.data.records.map((r: { type: number }) => r.type)).toEqual([2, -1, 1]);
+    // every list signs a movement by its type (above 0 in, else out): the signed movements add up to the balance
+    const signed = res.body.data.records.map((r: { type: number; amount: number }) => (r.type > 0 ? r.amount : -r.amount));
+    expect(signed.reduce((a: number, b: number) => a + b, 0)).toBe(500);
     const buyer = await s.get('wallet/indexzc', {}, await s.login(DEMO.buyer.phone));
     expect(buyer.body.data).toEqual({ amount_left: 0, records: [] });
     expect((await s.get('wallet/withdrawzc')).code).toBe(401);

@@ -1,6 +1,7 @@
 // The member's own profile.
 import { publicUser } from '../members';
 import { openAfterSales } from '../after/order-after';
+import { shopLevelRecord, shopOfMember } from '../shop/own';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -12,7 +13,7 @@ const count = (ctx: ActionContext, sql: string, ...args: unknown[]) => (ctx.db.p
 const user: ActionTable = {
   'user/profile': (ctx) => {
     const m = ctx.requireMember();
-    const shop = ctx.db.prepare('SELECT * FROM shops WHERE member_id = ?').get(m.id) as Record<string, any> | undefined;
+    const shop = shopOfMember(ctx.db, m.id);
     const data: Record<string, unknown> = {
       user: publicUser(m),
       hasNewMsg: false,
@@ -30,7 +31,7 @@ const user: ActionTable = {
       data.shops = {
         store: shop.store,
         cover: shop.cover,
-        shop_level: { name: shop.level_name, is_default: shop.level_is_default },
+        shop_level: shopLevelRecord(shop),
         shops_grade: shop.grade,
         fans_number: shop.fans,
         bond_price: shop.bond_price,

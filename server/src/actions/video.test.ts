@@ -74,6 +74,10 @@ describe('publishing and my videos', () => {
     const data = (await s.get('video/video-data', {}, seller)).body.data;
     expect(data.goods.map((g: { id: number }) => g.id)).toContain(3200);
     expect(data.goods.map((g: { id: number }) => g.id)).not.toContain(3201);
+    // a special-show lot's description is HTML; its brief in the lot popup is text
+    const special = data.goods.find((g: { id: number }) => g.id === 3002);
+    expect(special.brief).toMatch(/^专场 宁津青麻头 八厘一，专场精选。 产地直收/);
+    expect(special.brief).not.toMatch(/[<>]/);
     expect((await s.post('video/video-publish', good({ desc: '字'.repeat(200) }), seller)).body.status).toBe(0);
     s.db.prepare('UPDATE videos SET status = -2 WHERE id = 3202').run();
     const ids = async (status: number) => (await s.get('video/my-video-list', { status, page: 1 }, seller)).body.data.list.map((v: { id: number }) => v.id);

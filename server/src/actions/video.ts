@@ -5,7 +5,8 @@ import { ActionError } from '../errors';
 import { cents, requireLot } from '../auction/engine';
 import { goodsRecord, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
 import { reviewWordCounts } from '../shop/review-words';
-import { dateText, lotImages, lotShownPrice } from '../lots';
+import { requireOwnShop } from '../shop/own';
+import { dateText, lotBrief, lotImages, lotShownPrice } from '../lots';
 import { UPLOAD_PREFIX } from './file';
 import type { ActionContext, Member } from './context';
 import type { ActionTable } from './registry';
@@ -66,10 +67,8 @@ function videoRecord(ctx: ActionContext, v: VideoRow) {
 
 const rows = (ctx: ActionContext, sql: string, ...args: unknown[]) => ctx.db.prepare(sql).all(...args) as VideoRow[];
 
-function sellerShop(ctx: ActionContext, m: Member): number {
-  const shop = ctx.db.prepare('SELECT id FROM shops WHERE member_id = ?').get(m.id) as { id: number } | undefined;
-  if (!shop) throw new ActionError('请先开通店铺');
-  return shop.id;
+function sellerShop(ctx: ActionContext): number {
+  return requireOwnShop(ctx).shop.id;
 }
 
 /** A file path the seller may put on a video: one of their own uploads. */
@@ -82,7 +81,7 @@ function linkableLots(ctx: ActionContext, shopId: number) {
   const lots = ctx.db
     .prepare('SELECT id, name, content, images FROM lots WHERE shop_id = ? AND status = 1 AND (tag_id = 3 OR end_time > ?) ORDER BY id DESC LIMIT 100')
     .all(shopId, ctx.now()) as { id: number; name: string; content: string; images: string }[];
-  return lots.map((l) => ({ id: l.id, name: l.name, brief: l.content, images: lotImages(l.images) }));
+  return lots.map((l) => ({ id: l.id, name: l.name, brief: lotBrief(l.content), images: lotImages(l.images) }));
 }
 
 /** The review-state filter of my videos: 9 all, -1 every refused state. */
@@ -119,8 +118,7 @@ const video: ActionTable = {
   },
 
   'video/video-data': (ctx) => {
-    const m = ctx.requireMember();
-    const shopId = sellerShop(ctx, m);
+    const shopId = sellerShop(ctx);
     const article = ctx.db.prepare('SELECT id, title FROM contents WHERE id = ?').get(VIDEO_AGREEMENT) ?? {};
     return {
       article,
@@ -131,7 +129,7 @@ const video: ActionTable = {
 
   'video/video-publish': (ctx) => {
     const m = ctx.requireMember();
-    const shopId = sellerShop(ctx, m);
+    const shopId = sellerShop(ctx);
     const i = ctx.input;
     const title = i.str('title', { required: '请输入短视频名称', max: MAX_TITLE });
     const typeId = i.int('video_type_id', { required: '请选择短视频分类', min: 1 });

@@ -25,3 +25,10 @@ export function orderAfter(db: DB, orderId: number): OrderAfter | null {
     | undefined;
   return a ? { id: a.id, type: a.type, price: a.price_cents / 100, created_at: timeText(a.created_at) } : null;
 }
+
+export { CLAIM_HOLDS_SQL } from '../orders/states';
+
+/** The order's claim waits for the seller's answer. */
+export function claimWaits(db: DB, orderId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM after_sales WHERE order_id = ? AND status = 0').get(orderId);
+}

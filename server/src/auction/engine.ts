@@ -1,6 +1,6 @@
 // The auction engine: every rule of a bid, a bond, a buy-now and an auction's end, each decided
 // here inside one SQLite transaction so that no two requests can act on the same stale lot.
-import { randomBytes } from 'node:crypto';
+import { orderNumber } from '../orders/number';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { lotCutTime, lotPhase, TAG_FIXED, TAG_PREVIEW, yuan as cents } from '../lots';
@@ -122,17 +122,13 @@ export function bondCovers(db: DB, lot: Pick<EngineLot, 'id' | 'special_id'>, me
   return lot.special_id > 0 ? showBondPaid(db, lot.special_id, memberId) : bondPaid(db, lot.id, memberId);
 }
 
-function orderNo(now: number): string {
-  return `${now}${randomBytes(3).toString('hex')}`;
-}
-
 function createOrder(db: DB, lot: EngineLot, buyerId: number, price: number, kind: number, now: number): number {
   const res = db
     .prepare(
       `INSERT INTO orders (order_no, kind, buyer_id, shop_id, lot_id, quantity, price, total, status, pay_deadline, created_at)
        VALUES (?, ?, ?, ?, ?, 1, ?, ?, 0, ?, ?)`,
     )
-    .run(orderNo(now), kind, buyerId, lot.shop_id, lot.id, price, price, now + ORDER_PAY_WINDOW_MS, now);
+    .run(orderNumber(now), kind, buyerId, lot.shop_id, lot.id, price, price, now + ORDER_PAY_WINDOW_MS, now);
   return Number(res.lastInsertRowid);
 }
 

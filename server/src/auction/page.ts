@@ -43,8 +43,8 @@ function lines(text: string, n: number, max: number): string[] {
   return out;
 }
 
-/** The lot poster: name, price, shop and where to find it, drawn as a picture. */
-export function lotPoster(lot: EngineLot, shopName: string, siteName: string, link: string): string {
+/** The lot poster: the lot's picture (a data: address), name, price, shop and where to find it. */
+export function lotPoster(lot: EngineLot, shopName: string, siteName: string, link: string, picture = ''): string {
   const price = lot.tag_id === TAG_FIXED ? lot.top_price : basePrice(lot);
   const label = lot.tag_id === TAG_FIXED ? '一口价' : lot.offer_count > 0 ? '当前价' : '起拍价';
   const name = lines(lot.name, 12, 3)
@@ -55,10 +55,7 @@ export function lotPoster(lot: EngineLot, shopName: string, siteName: string, li
 <rect x="0" y="0" width="600" height="96" fill="#d23c2f"/>
 <text x="300" y="62" font-size="34" fill="#fff" text-anchor="middle">${xml(siteName)}</text>
 <rect x="40" y="130" width="520" height="290" rx="16" fill="#f3e2c7"/>
-<ellipse cx="300" cy="285" rx="150" ry="60" fill="#6b4a2b"/>
-<ellipse cx="180" cy="270" rx="40" ry="34" fill="#4a321c"/>
-<path d="M150 250 Q90 170 60 150 M160 245 Q120 160 110 140" stroke="#4a321c" stroke-width="5" fill="none"/>
-<path d="M380 320 L470 380 M340 330 L400 400" stroke="#4a321c" stroke-width="7"/>
+${picture ? `<image x="40" y="130" width="520" height="290" preserveAspectRatio="xMidYMid slice" href="${xml(picture)}"/>` : ''}
 ${name}
 <text x="40" y="640" font-size="28" fill="#888">${label}</text>
 <text x="40" y="700" font-size="54" fill="#d23c2f">¥${cents(price).toFixed(2)}</text>

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { getSetting } from '../settings';
 import { settleDue, type EngineLot } from './engine';
 import { lotPoster } from './page';
+import { embedPicture, firstPicture } from '../poster-picture';
 
 /** Auctions end on time even when no page reads them: every five seconds. */
 export const AUCTION_SWEEP_MS = 5000;
@@ -32,13 +33,14 @@ export const auctionRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/poster/lot/:file', async (req, reply) => {
     const m = /^(\d+)\.svg$/.exec(String((req.params as { file: string }).file));
-    const lot = m ? (app.db.prepare('SELECT * FROM lots WHERE id = ?').get(Number(m[1])) as EngineLot | undefined) : undefined;
+    const lot = m ? (app.db.prepare('SELECT * FROM lots WHERE id = ?').get(Number(m[1])) as (EngineLot & { images: string }) | undefined) : undefined;
     if (!lot) return reply.code(404).send('not found');
     const shop = app.db.prepare('SELECT store FROM shops WHERE id = ?').get(lot.shop_id) as { store: string } | undefined;
     const site = getSetting<{ name?: string }>(app.db, 'site', {});
     const link = `${app.serverConfig.publicUrl}/h5/#/pagesA/goods/detail?id=${lot.id}`;
     reply.header('Cache-Control', 'no-store');
-    return reply.type('image/svg+xml').send(lotPoster(lot, shop?.store ?? '', site.name ?? '', link));
+    const picture = embedPicture(firstPicture(lot.images), app.serverConfig);
+    return reply.type('image/svg+xml').send(lotPoster(lot, shop?.store ?? '', site.name ?? '', link, picture));
   });
 
   // the appraisal block's pictures live one folder down ("home/images/jd/jds.png")

@@ -1,7 +1,8 @@
 // The lot page's records as the app reads them: the lot, its bids with their bidders, its shop.
 import type { DB } from '../db';
-import { dateText, lotImages } from '../lots';
+import { dateText, lotBrief, lotImages } from '../lots';
 import { cents, inDelay, timeLeft, type EngineLot } from './engine';
+import { LEVEL_COLUMNS, LEVEL_JOIN, shopLevelRecord, type ShopLevelFields } from '../shop/own';
 
 export interface LotRecordRow extends EngineLot {
   category_id: number;
@@ -37,7 +38,9 @@ export function goodsRecord(db: DB, lot: LotRecordRow, now: number) {
   return {
     id: lot.id,
     name: lot.name,
-    brief: lot.content,
+    // an ordinary lot's description is the seller's text, shown with its line breaks; a show
+    // lot's is HTML (its own page renders it), read out as text wherever this record goes
+    brief: lot.special_id > 0 ? lotBrief(lot.content) : lot.content,
     images: lotImages(lot.images),
     video: lot.video,
     tag_id: lot.tag_id,
@@ -108,8 +111,6 @@ interface ShopRow {
   member_id: number;
   store: string;
   cover: string;
-  level_name: string;
-  level_is_default: number;
   grade: number;
   fans: number;
   bond_price: number;
@@ -125,21 +126,21 @@ interface ShopRow {
   avatar: string;
 }
 
-export function shopRow(db: DB, shopId: number): ShopRow | undefined {
+export function shopRow(db: DB, shopId: number): (ShopRow & ShopLevelFields) | undefined {
   return db
-    .prepare('SELECT s.*, m.nick_name, m.avatar FROM shops s JOIN members m ON m.id = s.member_id WHERE s.id = ?')
-    .get(shopId) as ShopRow | undefined;
+    .prepare(`SELECT s.*, ${LEVEL_COLUMNS}, m.nick_name, m.avatar FROM shops s JOIN members m ON m.id = s.member_id ${LEVEL_JOIN} WHERE s.id = ?`)
+    .get(shopId) as (ShopRow & ShopLevelFields) | undefined;
 }
 
 /** The public shop record a lot carries. */
-export function shopRecord(s: ShopRow) {
+export function shopRecord(s: ShopRow & ShopLevelFields) {
   return {
     id: s.id,
     user_id: s.member_id,
     store: s.store,
     cover: s.cover,
     user: { id: s.member_id, nick_name: s.nick_name, avatar: s.avatar, u_avatar: s.avatar },
-    shop_level: { name: s.level_name, is_default: s.level_is_default },
+    shop_level: shopLevelRecord(s),
     shops_grade: s.grade,
     fans_number: s.fans,
     bond_price: cents(s.bond_price),

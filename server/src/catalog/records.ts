@@ -1,6 +1,7 @@
 // Records around the lots that the catalog pages show: picture slots, shops as cards, deals.
 import type { DB } from '../db';
 import { dateText, lotImages, yuan } from '../lots';
+import { LEVEL_COLUMNS, LEVEL_JOIN, shopLevelRecord, type ShopLevelFields } from '../shop/own';
 
 export interface SlotRow {
   id: number;
@@ -22,7 +23,6 @@ interface ShopRow {
   member_id: number;
   store: string;
   cover: string;
-  level_name: string;
   company_state: number;
   consignment: number;
   is_excellent: number;
@@ -36,10 +36,10 @@ interface ShopRow {
   avatar: string;
 }
 
-export const SHOP_SELECT = `SELECT s.*, m.nick_name, m.avatar FROM shops s JOIN members m ON m.id = s.member_id`;
+export const SHOP_SELECT = `SELECT s.*, ${LEVEL_COLUMNS}, m.nick_name, m.avatar FROM shops s JOIN members m ON m.id = s.member_id ${LEVEL_JOIN}`;
 
 /** A shop as the shop cards read it; `goods` holds its first five listed lots when asked for. */
-export function shopCards(db: DB, rows: ShopRow[], withGoods: boolean) {
+export function shopCards(db: DB, rows: Array<ShopRow & ShopLevelFields>, withGoods: boolean) {
   const goods = db.prepare("SELECT id, images FROM lots WHERE shop_id = ? AND status = 1 AND issale = 1 AND special_id = 0 ORDER BY created_at DESC, id DESC LIMIT 5");
   return rows.map((s) => ({
     id: s.id,
@@ -47,7 +47,7 @@ export function shopCards(db: DB, rows: ShopRow[], withGoods: boolean) {
     store: s.store,
     cover: s.cover,
     user: { nick_name: s.nick_name, avatar: s.avatar, u_avatar: s.avatar },
-    shop_level: { name: s.level_name },
+    shop_level: shopLevelRecord(s),
     // on shop cards the badge reads the company verification state (5 = verified)
     auth_type: s.company_state,
     consignment: s.consignment,
@@ -62,8 +62,8 @@ export function shopCards(db: DB, rows: ShopRow[], withGoods: boolean) {
   }));
 }
 
-export function queryShops(db: DB, where: string, params: unknown[], order: string, limit: number, offset = 0): ShopRow[] {
-  return db.prepare(`${SHOP_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ShopRow[];
+export function queryShops(db: DB, where: string, params: unknown[], order: string, limit: number, offset = 0): Array<ShopRow & ShopLevelFields> {
+  return db.prepare(`${SHOP_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as Array<ShopRow & ShopLevelFields>;
 }
 
 interface DealRow {

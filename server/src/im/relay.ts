@@ -1,11 +1,14 @@
 // The stand-in IM relay: one WebSocket per connected device, one-to-one messages between
 // accounts, unlimited groups (create, join, send), server acks carrying the sender's packet id.
-// The relay stamps the sender of every message with the connection's own account, so a client
-// cannot speak as anyone else.
+// The relay stamps the sender of every message with the connection's own account, and with
+// that member's nickname and picture from the members table, so a client cannot speak as
+// anyone else, nor under anyone else's name. Messages the server itself sends into a group
+// (an accepted bid) are stamped as the server's.
 import { randomInt } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { DB } from '../db';
-import type { Ticket, TicketBook } from './accounts';
+import { imSettings, memberIdOf, type Ticket, type TicketBook } from './accounts';
+import { FRAME_BURST, FRAMES_PER_SECOND, GROUP_WINDOW_MS, GROUPS_PER_DAY, TokenBucket } from './limits';
 
 /** A message body larger than this is refused; chat texts and room notices are far smaller. */
 export const MAX_PAYLOAD = 16 * 1024;
@@ -15,12 +18,22 @@ export const LOGIN_WAIT_MS = 10_000;
 export const CLOSE_BAD_TOKEN = 4001;
 export const CLOSE_NO_LOGIN = 4002;
 
+/** The sender of the messages the server itself puts into a group; no member account looks like it. */
+export const SERVER_SENDER = 'server';
+
+/** Who a message is from, as the server's records have it. */
+export interface SenderFace {
+  nickname: string;
+  avatar: string;
+}
+
 interface Conn {
   ws: WebSocket;
   account: string | null;
   topics: Set<string>;
   /** answered the last ping */
   alive: boolean;
+  frames: TokenBucket;
 }
 
 type Frame = Record<string, unknown>;
@@ -40,7 +53,7 @@ export class Relay {
   ) {}
 
   accept(ws: WebSocket): void {
-    const conn: Conn = { ws, account: null, topics: new Set(), alive: true };
+    const conn: Conn = { ws, account: null, topics: new Set(), alive: true, frames: new TokenBucket(FRAME_BURST, FRAMES_PER_SECOND, this.now) };
     this.conns.add(conn);
     ws.on('pong', () => (conn.alive = true));
     const wait = setTimeout(() => {
@@ -91,9 +104,20 @@ export class Relay {
     return (this.byAccount.get(account)?.size ?? 0) > 0;
   }
 
+  /**
+   * Puts a message of the server's own into a group: every member of the group gets it, stamped
+   * as the server's and with the face the server names (the bidder of an accepted bid).
+   */
+  announce(topicId: string, payload: string, face: SenderFace, bizType = 'json'): void {
+    const out = { t: 'gmsg', packetId: '', from: SERVER_SENDER, byServer: true, ...face, topicId, payload, bizType, ...this.stamp() };
+    for (const member of this.topics.get(topicId) ?? []) this.write(member, out);
+  }
+
   private handle(conn: Conn, f: Frame): void {
     if (f.t === 'login') return this.login(conn, f);
     if (!conn.account) return;
+    // over the limit the frame is dropped and its sender told so
+    if (!conn.frames.take()) return this.overLimit(conn, f);
     switch (f.t) {
       case 'send':
         return this.sendPrivate(conn, f);
@@ -105,6 +129,21 @@ export class Relay {
         return this.join(conn, f);
       default:
     }
+  }
+
+  private overLimit(conn: Conn, f: Frame): void {
+    const context = typeof f.context === 'string' ? f.context.slice(0, 64) : '';
+    const topicId = typeof f.topicId === 'string' ? f.topicId : '';
+    if (f.t === 'send' || f.t === 'gsend') this.write(conn, { t: 'ack', packetId: isText(f.packetId, 64) ? f.packetId : '', error: 'rate' });
+    else if (f.t === 'create') this.write(conn, { t: 'created', topicId: '', name: '', success: false, error: 'rate', context });
+    else if (f.t === 'join') this.write(conn, { t: 'joined', topicId, code: 429, message: '操作太频繁，请稍后再试', context });
+  }
+
+  /** The stamped account's nickname and picture from the members table; blank for an unknown one. */
+  private face(account: string): SenderFace {
+    const id = memberIdOf(imSettings(this.db).sign, account);
+    const m = id === null ? undefined : (this.db.prepare('SELECT nick_name, avatar FROM members WHERE id = ?').get(id) as { nick_name: string; avatar: string } | undefined);
+    return { nickname: m?.nick_name ?? '', avatar: m?.avatar ?? '' };
   }
 
   private login(conn: Conn, f: Frame): void {
@@ -134,7 +173,7 @@ export class Relay {
     const error = !packetId ? 'packet' : this.refusal(conn, f) ?? (isText(f.to, 80) ? null : 'to');
     if (error) return this.write(conn, { t: 'ack', packetId, error });
     const stamp = this.stamp();
-    const out = { t: 'msg', packetId, from: conn.account, to: f.to, payload: f.payload, ...stamp };
+    const out = { t: 'msg', packetId, from: conn.account, ...this.face(conn.account as string), to: f.to, payload: f.payload, ...stamp };
     for (const peer of this.byAccount.get(f.to as string) ?? []) this.write(peer, out);
     this.write(conn, { t: 'ack', packetId, ...stamp });
   }
@@ -146,7 +185,7 @@ export class Relay {
     if (error) return this.write(conn, { t: 'ack', packetId, error });
     const stamp = this.stamp();
     const bizType = typeof f.bizType === 'string' ? f.bizType.slice(0, 32) : '';
-    const out = { t: 'gmsg', packetId, from: conn.account, topicId, payload: f.payload, bizType, ...stamp };
+    const out = { t: 'gmsg', packetId, from: conn.account, ...this.face(conn.account as string), topicId, payload: f.payload, bizType, ...stamp };
     for (const member of this.topics.get(topicId) ?? []) if (member !== conn) this.write(member, out);
     this.write(conn, { t: 'ack', packetId, ...stamp });
   }
@@ -154,6 +193,8 @@ export class Relay {
   private create(conn: Conn, f: Frame): void {
     const name = typeof f.name === 'string' ? f.name.slice(0, 64) : '';
     const context = typeof f.context === 'string' ? f.context.slice(0, 64) : '';
+    const made = this.db.prepare('SELECT COUNT(*) AS n FROM im_groups WHERE owner_account = ? AND created_at > ?').get(conn.account, this.now() - GROUP_WINDOW_MS) as { n: number };
+    if (made.n >= GROUPS_PER_DAY) return this.write(conn, { t: 'created', topicId: '', name, success: false, error: 'limit', context });
     const topicId = this.newTopicId();
     this.db.prepare('INSERT INTO im_groups (topic_id, name, owner_account, created_at) VALUES (?, ?, ?, ?)').run(topicId, name, conn.account, this.now());
     this.enter(conn, topicId);

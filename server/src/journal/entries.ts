@@ -82,6 +82,25 @@ export function memberEntries(db: DB, o: { memberId: number; cls: JournalClass; 
   return db.prepare(sql).all(...args) as EntryRow[];
 }
 
+/** A member's reads of one entry within this long of the last counted one are the same visit. */
+export const VISIT_MS = 30 * 60 * 1000;
+
+/**
+ * Counts the viewer's view of an entry, once a visit: the detail page reads the entry again
+ * after every like and comment, and those reads are not new views. The author's own visits
+ * count like anyone's.
+ */
+export function countView(db: DB, e: EntryRow, viewerId: number, now: number): void {
+  db.transaction(() => {
+    const last = db.prepare('SELECT at FROM journal_views WHERE entry_id = ? AND member_id = ?').get(e.id, viewerId) as { at: number } | undefined;
+    // every read moves the visit on, so a long stay with likes and comments stays one visit
+    db.prepare('INSERT INTO journal_views (entry_id, member_id, at) VALUES (?, ?, ?) ON CONFLICT (entry_id, member_id) DO UPDATE SET at = excluded.at').run(e.id, viewerId, now);
+    if (last && now - last.at < VISIT_MS) return;
+    db.prepare('UPDATE journal_entries SET hits = hits + 1 WHERE id = ?').run(e.id);
+    e.hits += 1;
+  })();
+}
+
 export function insertEntry(db: DB, e: Omit<EntryRow, 'id' | 'hits' | 'zan' | 'updated_at'> & { updated_at?: number }): number {
   const r = db
     .prepare(

@@ -59,10 +59,13 @@ export function kfRecord(db: DB, r: KfRow) {
   };
 }
 
-/** An entry the viewer may read: one still waiting for review is there only for its author. */
-export function visibleKf(db: DB, id: number, viewerId: number): KfRow {
+/**
+ * An entry any member may read by its id, also while it waits for review (the board lists
+ * only approved ones; only the author is told the review state, on the page).
+ */
+export function visibleKf(db: DB, id: number): KfRow {
   const r = db.prepare(`${SELECT} WHERE e.id = ? AND e.class = ${KF_CLASS}`).get(id) as KfRow | undefined;
-  if (!r || (r.status !== KF_APPROVED && r.member_id !== viewerId)) throw new ActionError('内容不存在或已删除');
+  if (!r) throw new ActionError('内容不存在或已删除');
   return r;
 }
 

@@ -36,5 +36,9 @@ import shopLevelMigration from './045-shop-level';
 import expertsMigration from './044-experts';
 import paidMigration from './044-paid';
 import videosMigration from './047-videos';
+import operatorMigration from './050-operator';
+import ledgerMigration from './048-ledger';
+import shopLevelRef from './048-shop-level-ref';
+import journalViews from './048-journal-views';
 
-export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...reportsVotes, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...pointsAccount, ...shopLevelMigration, ...paidMigration, ...videosMigration];
+export const migrations: Migration[] = [...core, ...auction, ...messages, ...orders, ...catalog, ...loginFiles, ...afterSales, ...wallet, ...reviewsSellerOrders, ...shopPage, ...records, ...articlesMigration, ...points, ...sellerCentre, ...liveRooms, ...liveRoomLots, ...specialShows, ...publish, ...ranking, ...sfc, ...journal, ...kungfuMigration, ...reportsVotes, ...appraisalMigration, ...identifyMigration, ...specialWallet, ...expertsMigration, ...anchorMigration, ...pointsAccount, ...shopLevelMigration, ...paidMigration, ...videosMigration, ...operatorMigration, ...ledgerMigration, ...shopLevelRef, ...journalViews];

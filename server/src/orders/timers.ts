@@ -1,18 +1,10 @@
 // Order timers: an unpaid order closes when its time to pay runs out, a shipped one is taken as
 // received when its time to confirm runs out. They run whenever orders are read and by a sweep.
 import type { DB } from '../db';
+import { settleDueOrders } from './settle';
 
-/** Time to pay when the order's creator set none. */
-export const PAY_WINDOW_MS = 24 * 3600 * 1000;
-/** Time the buyer has to confirm receipt after shipping, when none was set. */
-export const RECEIVE_WINDOW_MS = 7 * 24 * 3600 * 1000;
-
-export const ORDER_UNPAID = 0;
-export const ORDER_PAID = 1;
-export const ORDER_SHIPPED = 2;
-export const ORDER_RECEIVED = 3;
-export const ORDER_CANCELLED = -1;
-export const ORDER_CLOSED = -2;
+export { PAY_WINDOW_MS, RECEIVE_WINDOW_MS, SETTLE_WINDOW_MS, ORDER_UNPAID, ORDER_PAID, ORDER_SHIPPED, ORDER_RECEIVED, ORDER_DONE, ORDER_CANCELLED, ORDER_CLOSED } from './states';
+import { PAY_WINDOW_MS, RECEIVE_WINDOW_MS, ORDER_UNPAID, ORDER_SHIPPED, ORDER_RECEIVED, ORDER_CLOSED } from './states';
 
 /** Fixed-price lots sell from stock; an order that ends unpaid gives its pieces back. */
 export const FIXED_PRICE_TAG = 3;
@@ -48,7 +40,8 @@ export function returnStock(db: DB, orderId: number): void {
 
 /**
  * Closes every unpaid order past its time to pay and confirms every shipped order past its time
- * to confirm, stamped with the deadline itself. Answers how many orders changed.
+ * to confirm, stamped with the deadline itself; then settles the orders that are done or past
+ * their settle window. Answers how many orders changed.
  */
 export function runOrderTimers(db: DB, now: number): number {
   return db.transaction(() => {
@@ -63,6 +56,6 @@ export function runOrderTimers(db: DB, now: number): number {
          WHERE o.status = ${ORDER_SHIPPED} AND ${RECEIVE_DEADLINE_SQL} <= ?`,
       )
       .run(now).changes;
-    return overdue.length + received;
+    return overdue.length + received + settleDueOrders(db, now);
   })();
 }

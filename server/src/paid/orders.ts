@@ -1,7 +1,7 @@
 // Orders of the operator's paid services and what a paid one grants: senior membership for
 // good, a premium-shop period added to what is left of the current one, or an ad slot named by
 // its order. The grant runs inside the transaction that marks the order paid.
-import { randomBytes } from 'node:crypto';
+import { orderNumber } from '../orders/number';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 
@@ -39,7 +39,7 @@ export interface AdPackage {
 const DAY = 86_400_000;
 
 export function createOrder(db: DB, memberId: number, kind: ServiceKind, packageId: number, amount: number, now: number): number {
-  const sn = `VS${now}${randomBytes(3).toString('hex')}`;
+  const sn = orderNumber(now);
   const r = db
     .prepare('INSERT INTO service_orders (order_sn, member_id, kind, package_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(sn, memberId, kind, packageId, Math.round(amount * 100) / 100, now);

@@ -1,7 +1,7 @@
 // Points orders: an exchange takes the points and a unit of stock at once, in one transaction,
 // so two exchanges can never spend the same points or the last unit twice. An order that ends
 // unpaid (cancelled by the member or closed at its deadline) gives both back.
-import { randomBytes } from 'node:crypto';
+import { orderNumber } from '../orders/number';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { onPaid, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT, startPayment } from '../pay';
@@ -134,8 +134,6 @@ interface ItemRow {
   status: number;
 }
 
-const orderNo = (now: number) => `J${now}${randomBytes(3).toString('hex')}`;
-
 /** The exchange: points, stock and the new unpaid order, all or nothing. Answers the order id. */
 export function exchange(db: DB, memberId: number, itemId: number, now: number): number {
   return db.transaction(() => {
@@ -159,7 +157,7 @@ export function exchange(db: DB, memberId: number, itemId: number, now: number):
         `INSERT INTO points_orders (order_no, member_id, item_id, title, image, integral, price_cents, status, pay_deadline, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ${P_UNPAID}, ?, ?)`,
       )
-      .run(orderNo(now), memberId, item.id, item.name, image, item.integral, item.price_cents, now + POINTS_PAY_WINDOW_MS, now);
+      .run(orderNumber(now), memberId, item.id, item.name, image, item.integral, item.price_cents, now + POINTS_PAY_WINDOW_MS, now);
     return Number(r.lastInsertRowid);
   })();
 }
@@ -260,5 +258,6 @@ export function payPointsOrder(ctx: ActionContext, payType: number) {
 export function orderKind(ctx: ActionContext, where: 'query' | 'fields'): number {
   const query = (ctx as { query?: Record<string, unknown> }).query;
   const raw = where === 'query' ? query?.type : ctx.input.raw('type');
-  return Number(Array.isArray(raw) ? raw[0] : raw) === POINTS_KIND ? POINTS_KIND : 1;
+  const v = Array.isArray(raw) ? raw[0] : raw;
+  return (typeof v === 'string' || typeof v === 'number') && Number(v) === POINTS_KIND ? POINTS_KIND : 1;
 }

@@ -4,6 +4,7 @@ import { shopAge } from '../auction/view';
 import { likeParam, offsetOf, PAGE_SIZE } from '../catalog/lists';
 import { slots } from '../catalog/records';
 import type { DB } from '../db';
+import { LEVEL_JOIN } from '../shop/own';
 
 /** Region ids sent as `addr`: 1 山东, 2 河北, 3 河南; 4 is every region. */
 export const ALL_REGIONS = 4;
@@ -64,8 +65,8 @@ export function catcherPage(db: DB, q: CatcherQuery) {
   const rows = db
     .prepare(
       `SELECT s.id AS shop_id, m.id AS member_id, s.store, s.cover AS shop_cover, c.cover AS catcher_cover, s.consignment,
-              s.level_name, s.province, s.city, s.created_at, m.nick_name, c.real_name, m.phone
-       FROM catchers c JOIN members m ON m.id = c.member_id JOIN shops s ON s.member_id = c.member_id
+              shop_lv.name AS level_name, s.province, s.city, s.created_at, m.nick_name, c.real_name, m.phone
+       FROM catchers c JOIN members m ON m.id = c.member_id JOIN shops s ON s.member_id = c.member_id ${LEVEL_JOIN}
        WHERE ${where.join(' AND ')} ORDER BY c.sort DESC, c.id LIMIT ? OFFSET ?`,
     )
     .all(...params, PAGE_SIZE, offsetOf(q.page)) as CatcherRow[];

@@ -16,18 +16,13 @@ import {
   paymentByNo,
   type Payment,
 } from '../pay';
-
-/** Wallet record type of money coming in. */
-const WALLET_IN = 1;
+import { credit, RECORD_RECHARGE } from '../wallet/ledger';
 
 // A recharge paid at the cashier credits the member's wallet.
 onPaid('recharge', (db: DB, p: Payment, now: number) => {
   const cents = Math.round(p.amount * 100);
   if (!(cents > 0)) throw new ActionError('充值金额需大于0');
-  db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(cents, p.member_id);
-  db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    p.member_id, cents / 100, WALLET_IN, '余额充值', now,
-  );
+  credit(db, 'main', { memberId: p.member_id, cents, type: RECORD_RECHARGE, note: '余额充值', now });
 });
 
 const PURPOSES: Record<string, string> = { order: '订单支付', bond: '保证金', recharge: '余额充值' };

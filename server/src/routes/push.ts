@@ -1,6 +1,8 @@
 // Push stand-in: browsers listen on an event stream; a push is delivered by POST /push/send
-// (to one client id, or to every listener when none is given).
+// (to one client id, or to every listener when none is given). Only the operator delivers pushes:
+// a push can send every open app to any page, so the send route needs the operator's key.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { operatorOnly } from '../operator/key';
 
 interface PushBody {
   cid?: string;
@@ -24,7 +26,7 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     req.raw.on('close', () => set!.delete(reply));
   });
 
-  app.post('/push/send', async (req) => {
+  app.post('/push/send', { preHandler: operatorOnly(() => app.operatorKey) }, async (req) => {
     const b = (req.body ?? {}) as PushBody;
     const message = { title: String(b.title ?? ''), content: String(b.content ?? ''), payload: b.payload ?? '' };
     const line = `event: push\ndata: ${JSON.stringify({ kind: b.kind === 'click' ? 'click' : 'receive', message })}\n\n`;

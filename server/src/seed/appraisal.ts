@@ -2,6 +2,7 @@
 // (members of their own) and answered requests, most of them public, a few of the demo buyer's.
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
+import { orderNumber } from '../orders/number';
 import { DEMO, DEMO_PASSWORD } from './members';
 import type { SeedOptions } from './index';
 
@@ -69,7 +70,7 @@ export function seedAppraisal(db: DB, { now }: SeedOptions): void {
     const cat = cats[i % cats.length];
     const created = now - (i + 2) * 60 * MIN;
     order.run({
-      id: 8001 + i, sn: `JD${8001 + i}`, member: i % 2 ? DEMO.buyer2.id : DEMO.seller2.id, status: 2,
+      id: 8001 + i, sn: orderNumber(created, 8001 + i), member: i % 2 ? DEMO.buyer2.id : DEMO.seller2.id, status: 2,
       title: i % 4 === 3 ? '' : `${NAMES[i % NAMES.length]}${cat === 21 ? '老虫罐' : ''}`, desc: `请老师看看这只${NAMES[i % NAMES.length]}的品相`,
       images: JSON.stringify([`home/images/auction-${(i % 4) + 1}.png`, `home/images/auction-${((i + 1) % 4) + 1}.png`, `home/images/auction-${((i + 2) % 4) + 1}.png`, 'home/images/banner-1.png']),
       cat, cls: cat === 21 ? 2 : cat, phone: '13800000004', pub: 1, type: zj ? 0 : 1, zj: zj ? 1 : 0, expert: e.id, jian: zj ? e.name : JD_TYPES[0].classify,
@@ -79,10 +80,10 @@ export function seedAppraisal(db: DB, { now }: SeedOptions): void {
   }
   const mine = { member: DEMO.buyer.id, desc: '宁阳秋虫一只，八厘左右', images: JSON.stringify(['home/images/auction-1.png', 'home/images/auction-2.png', 'home/images/auction-3.png']), cat: 11, cls: 11, phone: DEMO.buyer.phone, pub: 0, type: 1, zj: 0, expert: 0, jian: JD_TYPES[0].classify, money: 10 };
   const blank = { pay: 0, paid: 0, really: 0, advise: '', price: 0, answered: 0 };
-  order.run({ ...mine, ...blank, id: JD_BUYER_ORDERS.unpaid, sn: `JD${JD_BUYER_ORDERS.unpaid}`, status: 0, title: '待付的青麻头', created: now - 10 * MIN });
-  order.run({ ...mine, ...blank, id: JD_BUYER_ORDERS.waiting, sn: `JD${JD_BUYER_ORDERS.waiting}`, status: 1, title: '等鉴定的紫黄', pay: 1, paid: now - 50 * MIN, created: now - 60 * MIN });
+  order.run({ ...mine, ...blank, id: JD_BUYER_ORDERS.unpaid, sn: orderNumber(now - 10 * MIN, JD_BUYER_ORDERS.unpaid), status: 0, title: '待付的青麻头', created: now - 10 * MIN });
+  order.run({ ...mine, ...blank, id: JD_BUYER_ORDERS.waiting, sn: orderNumber(now - 60 * MIN, JD_BUYER_ORDERS.waiting), status: 1, title: '等鉴定的紫黄', pay: 1, paid: now - 50 * MIN, created: now - 60 * MIN });
   order.run({
-    ...mine, id: JD_BUYER_ORDERS.done, sn: `JD${JD_BUYER_ORDERS.done}`, status: 2, title: '已鉴定的白牙青', zj: 1, expert: 1, jian: JD_EXPERTS[0].name, money: 50, type: 0,
+    ...mine, id: JD_BUYER_ORDERS.done, sn: orderNumber(now - 2 * 1440 * MIN - MIN, JD_BUYER_ORDERS.done), status: 2, title: '已鉴定的白牙青', zj: 1, expert: 1, jian: JD_EXPERTS[0].name, money: 50, type: 0,
     pay: 1, paid: now - 2 * 1440 * MIN, really: 1, advise: ADVICE[1], price: 880, answered: now - 1440 * MIN, created: now - 2 * 1440 * MIN - MIN,
   });
 }

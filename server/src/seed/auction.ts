@@ -1,6 +1,6 @@
 // The lot page's demo lots (ids 1–60, on the two demo shops): every sale kind, lots with bonds,
 // auctions that end a few minutes after the server starts (one with a winner above the
-// reserve, one below it), a lot with many bids and pictures, a taken-down lot; plus the
+// reserve, one below it, and two without bids that one bid wins, one of them with a bond), a lot with many bids and pictures, a taken-down lot; plus the
 // comment tags, the lot page's banners and the shop-opening agreement.
 import type { DB } from '../db';
 import { putSetting } from '../settings';
@@ -34,6 +34,10 @@ export const AUCTION_LOTS = {
   takenDown: 10,
   /** 45 bids, 12 pictures, a bond of 200 */
   busy: 11,
+  /** ends eight minutes after start with no bids and no reserve: one bid wins it */
+  endingOpen: 41,
+  /** ends ten minutes after start with no bids, no reserve and a bond of 20 */
+  endingBond: 42,
 } as const;
 
 /** The first id the lot page's demo lots do not use. */
@@ -79,6 +83,9 @@ export function seedAuction(db: DB, { now }: SeedOptions): void {
     { id: 9, shop: 2, name: '乐陵蟹壳青 八厘二', brief: BRIEF, category: 13, start: 150, add: 10, reserve: 100, startAt: now - 3 * DAY, endAt: now - HOUR, pics: PICS(2, 4) },
     { id: 10, shop: 1, name: '铁砂青 已下架', brief: '卖家已下架。', category: 11, start: 100, add: 10, endAt: now + DAY, issale: 0, pics: PICS(1, 2) },
     { id: 11, shop: 2, name: '宁阳虫王 铁砂青 八厘五', brief: BRIEF, category: 11, start: 300, add: 20, top: 3000, reserve: 500, bond: 200, retail: 5, endAt: now + 2 * DAY, pics: PICS(12) },
+    // the README's buyer road: one bid on either, and once it ends the order waits under 待付款
+    { id: 41, shop: 1, name: '宁阳黑牙青 八厘 即将截拍', brief: BRIEF, category: 11, start: 50, add: 10, endAt: now + 8 * MIN, pics: PICS(2, 2) },
+    { id: 42, shop: 1, name: '宁津琥珀青 七厘八 即将截拍', brief: BRIEF, category: 12, start: 80, add: 10, bond: 20, endAt: now + 10 * MIN, pics: PICS(2, 3) },
   ];
   // the shops' other lots, enough that a shop's list pages past twenty
   for (let id = 12; id <= 40; id++) {

@@ -4,6 +4,7 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { DEMO, DEMO_PASSWORD } from './members';
+import { LEVEL } from './levels';
 import type { SeedOptions } from './index';
 
 const MIN = 60_000;
@@ -75,9 +76,9 @@ function seedCatalogShops(db: DB, now: number): number[] {
      VALUES (?, ?, ?, ?, ?, 4, 1, ?)`,
   );
   const shop = db.prepare(
-    `INSERT INTO shops (id, member_id, store, cover, level_name, level_is_default, grade, fans, bond_price, auth_type, company_state,
-       is_excellent, guarantee, consignment, is_windward, province, city, created_at)
-     VALUES (@id, @id, @store, @cover, @level, @def, @grade, @fans, @bond, @auth, @company, @exc, @guar, @cons, @wind, @province, @city, @created)`,
+    `INSERT INTO shops (id, member_id, store, cover, level_id, grade, fans, bond_price, auth_type, company_state,
+       is_excellent, guarantee, consignment, is_windward, province, city, cut_off_time, created_at)
+     VALUES (@id, @id, @store, @cover, @level, @grade, @fans, @bond, @auth, @company, @exc, @guar, @cons, @wind, @province, @city, @cutOff, @created)`,
   );
   return SHOP_NAMES.map((store, i) => {
     const id = CATALOG_FIRST_MEMBER + i;
@@ -86,7 +87,8 @@ function seedCatalogShops(db: DB, now: number): number[] {
     const [province, city] = REGIONS[i % REGIONS.length];
     shop.run({
       id, store, cover: avatar, province, city,
-      level: i < 8 ? '金牌店铺' : '普通店铺', def: i < 8 ? 0 : 1,
+      // a bought level runs out; the ordinary one does not
+      level: i < 8 ? LEVEL.gold : LEVEL.ordinary, cutOff: i < 8 ? now + (200 - i * 10) * DAY : 0,
       grade: 4 + (i % 10) / 10, fans: 1000 - i * 37, bond: i % 3 === 0 ? 1000 : 0,
       auth: i % 4 === 1 ? 2 : 1, company: i % 4 === 1 ? 5 : 0,
       exc: i < 8 ? 1 : 0, guar: i % 2 === 0 ? 1 : 0, cons: i >= 8 && i < 12 ? 1 : 0, wind: i === 12 || i === 13 ? 1 : 0,
@@ -235,7 +237,7 @@ function seedHome(db: DB, now: number) {
   newest.forEach((r, i) => tag.run(6, r.id, 100 - i));
 
   const range = db.prepare('INSERT INTO price_ranges (id, title, min_price, max_price, sort) VALUES (?, ?, ?, ?, ?)');
-  // ids deliberately differ from the tab positions: the app sends the range's own id
+  // ids deliberately differ from the tab positions: the app sends the position, from 1
   [[21, '百元以下', 0, 100], [22, '百元至五百', 100, 500], [23, '五百至两千', 500, 2000], [24, '两千以上', 2000, null]].forEach(([id, title, min, max], i) =>
     range.run(id, title, min, max, 100 - i),
   );

@@ -5,16 +5,16 @@ import { putSetting } from '../settings';
 import { DEMO } from './members';
 import type { SeedOptions } from './index';
 
-export const SHOP_LEVELS = [
-  { id: 1, xid: 1, name: '普通店铺', bond_price: 0, price: 0, is_default: 1 },
-  { id: 2, xid: 2, name: '青铜店铺', bond_price: 500, price: 99, is_default: 0 },
-  { id: 3, xid: 3, name: '白银店铺', bond_price: 1000, price: 299, is_default: 0 },
-  { id: 4, xid: 4, name: '金牌店铺', bond_price: 2000, price: 599, is_default: 0 },
-];
+export { LEVEL, SHOP_LEVELS } from './levels';
+import { SHOP_LEVELS } from './levels';
 
-export function seedIdentify(db: DB, { now }: SeedOptions): void {
+/** The levels come before the shops, which refer to them. */
+export function seedShopLevels(db: DB): void {
   const level = db.prepare('INSERT INTO shop_levels (id, xid, name, bond_price, price, is_default) VALUES (@id, @xid, @name, @bond_price, @price, @is_default)');
   for (const l of SHOP_LEVELS) level.run(l);
+}
+
+export function seedIdentify(db: DB, { now }: SeedOptions): void {
   putSetting(db, 'identify', { level_id: 2 });
   const row = db.prepare(
     `INSERT INTO identities (member_id, name, phone, id_card_num, id_card_front, id_card_back, fee_level_id, fee_paid_at, submitted_at)

@@ -24,7 +24,7 @@ import { seedKungfu } from './kungfu';
 import { seedVotes } from './votes';
 import { seedAppraisal } from './appraisal';
 import { seedExperts } from './experts';
-import { seedIdentify } from './identify';
+import { seedIdentify, seedShopLevels } from './identify';
 import { seedShopLevel } from './shop-level';
 import { seedPaid } from './paid';
 import { seedSpecialWallet } from './special-wallet';
@@ -37,7 +37,7 @@ export interface SeedOptions {
 export type SeedStep = (db: DB, opts: SeedOptions) => void;
 
 /** Steps in order: later steps may read what earlier ones wrote. */
-export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal, seedKungfu, seedVotes, seedAppraisal, seedExperts, seedIdentify, seedShopLevel, seedPaid, seedSpecialWallet, seedVideos];
+export const seedSteps: SeedStep[] = [seedSettings, seedMembers, seedShopLevels, seedShops, seedAuction, seedMessages, seedOrders, seedReviews, seedAfterSales, seedCatalog, seedContents, seedWallet, seedShopPage, seedRecords, seedArticles, seedPoints, seedSellerCentre, seedSellerLots, seedLive, seedLiveRoom, seedSpecial, seedRanking, seedJournal, seedKungfu, seedVotes, seedAppraisal, seedExperts, seedIdentify, seedShopLevel, seedPaid, seedSpecialWallet, seedVideos];
 
 export function seed(db: DB, opts: SeedOptions = { now: Date.now() }): void {
   const done = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();

@@ -1,4 +1,4 @@
-// The two live rooms' IM groups and lots (ids 3100–3199): in each a lot on show, lots
+// Every room's IM group, and the two live rooms' lots (ids 3100–3199): in each a lot on show, lots
 // announced, one shown and ended, and a fixed-price lot. Room 1's lot on show has no bid and
 // a start price; room 2's starts at 0, asks a bond and already has a bid.
 import type { DB } from '../db';
@@ -10,8 +10,9 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-/** The rooms' IM groups: fixed topic ids, so a test can find them. */
-export const ROOM_GROUPS: Record<number, string> = { 1: '900000000001', 2: '900000000002' };
+/** A room's IM group: a fixed topic id, so a test can find it. */
+export const roomGroup = (roomId: number): string => String(900_000_000_000 + roomId);
+export const ROOM_GROUPS: Record<number, string> = { 1: roomGroup(1), 2: roomGroup(2) };
 
 export const ROOM_LOTS = {
   /** room 1, on show: start 100, add 10, no bid, an hour left */
@@ -35,14 +36,16 @@ interface RoomLot {
 
 export function seedLiveRoom(db: DB, { now }: SeedOptions): void {
   const { sign } = imSettings(db);
-  const anchors = db.prepare('SELECT id, member_id FROM live_rooms WHERE id IN (1, 2)').all() as Array<{ id: number; member_id: number }>;
+  // every room has its group, as a notice made in the app has: the relay knows no other
+  const rooms = db.prepare('SELECT id, member_id FROM live_rooms').all() as Array<{ id: number; member_id: number }>;
+  for (const r of rooms) {
+    db.prepare('INSERT INTO im_groups (topic_id, name, owner_account, created_at) VALUES (?, ?, ?, ?)').run(roomGroup(r.id), `直播间${r.id}`, accountOf(sign, r.member_id), now - DAY);
+    db.prepare('UPDATE live_rooms SET talks_id = ? WHERE id = ?').run(roomGroup(r.id), r.id);
+  }
   const shopOf = new Map<number, number>();
-  for (const a of anchors) {
+  for (const a of rooms.filter((r) => r.id <= 2)) {
     const shop = db.prepare('SELECT id FROM shops WHERE member_id = ?').get(a.member_id) as { id: number } | undefined;
-    if (!shop) continue;
-    shopOf.set(a.id, shop.id);
-    db.prepare('INSERT INTO im_groups (topic_id, name, owner_account, created_at) VALUES (?, ?, ?, ?)').run(ROOM_GROUPS[a.id], `直播间${a.id}`, accountOf(sign, a.member_id), now - DAY);
-    db.prepare('UPDATE live_rooms SET talks_id = ? WHERE id = ?').run(ROOM_GROUPS[a.id], a.id);
+    if (shop) shopOf.set(a.id, shop.id);
   }
   const lots: RoomLot[] = [
     { id: 3101, room: 1, name: '直播拍 宁阳铁头青 八厘', status: 1, start: 100, add: 10, endAt: now + HOUR },

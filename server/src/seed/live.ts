@@ -1,4 +1,4 @@
-// Demo live rooms: two live now, upcoming ones (the first starts within two minutes, so its
+// Demo live rooms and the demo anchor: two live now, upcoming ones (the first starts within two minutes, so its
 // countdown can be watched to the end) and a few ended; three are featured in the banner.
 import type { DB } from '../db';
 import type { SeedOptions } from './index';
@@ -13,8 +13,13 @@ export const LIVE_ROOMS = 25;
 export const SELLER_ROOM = 3;
 /** an upcoming room of a shop the demo buyer does not follow */
 export const NEAR_ROOM = 4;
+/** the demo anchor, whose console drives the live room 1 */
+export const DEMO_ANCHOR = DEMO.seller2.id;
+export const ANCHOR_ROOM = 1;
 
 export function seedLive(db: DB, { now }: SeedOptions): void {
+  // the demo anchor: 宁阳虫庄 has live permission and room 1 on air, which the console drives
+  db.prepare('UPDATE members SET is_anchor = 1 WHERE id = ?').run(DEMO_ANCHOR);
   const room = db.prepare(
     `INSERT INTO live_rooms (id, member_id, title, picture, play_summary, status, views, start_time, featured, created_at)
      VALUES (@id, @member, @title, @picture, @summary, @status, @views, @start, @featured, @created)`,

@@ -1,6 +1,7 @@
 // Demo members: log in with these phones and the shared demo password.
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
+import { LEVEL } from './levels';
 import type { SeedOptions } from './index';
 
 export const DEMO_PASSWORD = 'tolvane123';
@@ -32,9 +33,9 @@ export function seedMembers(db: DB, { now }: SeedOptions): void {
 /** The demo sellers' shops (ids 1 and 2); the catalog adds more. */
 export function seedShops(db: DB, { now }: SeedOptions): void {
   const insert = db.prepare(
-    `INSERT INTO shops (id, member_id, store, cover, level_name, level_is_default, grade, fans, bond_price, auth_type, is_excellent, guarantee, province, city, created_at)
-     VALUES (@id, @member_id, @store, @cover, @level, @is_default, @grade, @fans, @bond, @auth, @exc, @guar, @province, @city, @created)`,
+    `INSERT INTO shops (id, member_id, store, cover, level_id, grade, fans, bond_price, auth_type, is_excellent, guarantee, province, city, created_at)
+     VALUES (@id, @member_id, @store, @cover, @level, @grade, @fans, @bond, @auth, @exc, @guar, @province, @city, @created)`,
   );
-  insert.run({ id: 1, member_id: DEMO.seller.id, store: '秋虫堂', cover: 'home/images/avatar-2.png', level: '金牌店铺', is_default: 0, grade: 4.9, fans: 128, bond: 2000, auth: 1, exc: 1, guar: 1, province: '山东省', city: '济宁市', created: now - 400 * 86400000 });
-  insert.run({ id: 2, member_id: DEMO.seller2.id, store: '宁阳虫庄', cover: 'home/images/avatar-5.png', level: '普通店铺', is_default: 1, grade: 4.6, fans: 45, bond: 0, auth: 2, exc: 0, guar: 1, province: '山东省', city: '泰安市', created: now - 90 * 86400000 });
+  insert.run({ id: 1, member_id: DEMO.seller.id, store: '秋虫堂', cover: 'home/images/avatar-2.png', level: LEVEL.gold, grade: 4.9, fans: 128, bond: 2000, auth: 1, exc: 1, guar: 1, province: '山东省', city: '济宁市', created: now - 400 * 86400000 });
+  insert.run({ id: 2, member_id: DEMO.seller2.id, store: '宁阳虫庄', cover: 'home/images/avatar-5.png', level: LEVEL.ordinary, grade: 4.6, fans: 45, bond: 0, auth: 2, exc: 0, guar: 1, province: '山东省', city: '泰安市', created: now - 90 * 86400000 });
 }

@@ -1,9 +1,14 @@
 // Demo orders: the demo buyer has an order in every state, on lots kept for them (ids 900–999),
 // so the order list, the cashier and receipt can be walked at once; the second seller has a paid
-// order to ship. The buyer keeps two delivery addresses.
+// order to ship. The buyer keeps two delivery addresses. Paid orders carry their proceeds as the
+// ledger keeps them: waiting to be settled, or settled once complete (the wallet seed writes the
+// records of these movements).
 import type { DB } from '../db';
+import { orderNumber } from '../orders/number';
 import { DEMO } from './members';
 import type { SeedOptions } from './index';
+import { ORDER_DONE } from '../orders/timers';
+import { SETTLE_DONE, SETTLE_NONE, SETTLE_WAITING } from '../orders/settle';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -33,7 +38,8 @@ const LOTS: DemoOrder[] = [
   { lot: 902, shop: 1, name: '黄麻头 大头宽翅', tag: 0, price: 460, postage: 3, status: 1, age: 2 * DAY },
   { lot: 903, shop: 1, name: '紫黄 斗性足', tag: 0, price: 1280, postage: 1, status: 2, age: 4 * DAY, receiveIn: 5 * DAY },
   { lot: 904, shop: 2, name: '白牙青 宁阳产', tag: 2, price: 320, postage: 4, status: 2, age: 5 * DAY, receiveIn: 3 * DAY },
-  { lot: 905, shop: 1, name: '红牙黄 头大项宽', tag: 0, price: 560, postage: 1, status: 3, age: 12 * DAY },
+  // received two days ago: still inside the settle window, so it waits for the buyer's review
+  { lot: 905, shop: 1, name: '红牙黄 头大项宽', tag: 0, price: 560, postage: 1, status: 3, age: 5 * DAY },
   { lot: 906, shop: 2, name: '过笼一对 竹制', tag: 3, price: 45, postage: 1, status: 4, age: 30 * DAY },
   { lot: 907, shop: 2, name: '水槽 青花瓷', tag: 3, price: 38, postage: 1, status: -1, age: 6 * DAY },
   { lot: 908, shop: 1, name: '黑青 老熟', tag: 0, price: 300, postage: 1, status: -2, age: 3 * DAY },
@@ -58,9 +64,11 @@ export function seedOrders(db: DB, { now }: SeedOptions): void {
   );
   const addOrder = db.prepare(
     `INSERT INTO orders (id, order_no, kind, buyer_id, shop_id, lot_id, price, postage_fee, commission, total, status, pay_type, address, express_company, express_no,
-       pay_deadline, receive_deadline, created_at, paid_at, shipped_at, received_at, s_name, s_phone, s_address, address_id, cancelled_at, closed_at)
+       pay_deadline, receive_deadline, created_at, paid_at, shipped_at, received_at, s_name, s_phone, s_address, address_id, cancelled_at, closed_at,
+       settle_state, settle_cents, settled_at)
      VALUES (@id, @no, 1, @buyer, @shop, @lot, @price, @fee, @commission, @total, @status, @pay_type, @address, @courier, @code,
-       @pay_deadline, @receive_deadline, @created, @paid, @shipped, @received, @s_name, @s_phone, @s_address, @address_id, @cancelled, @closed)`,
+       @pay_deadline, @receive_deadline, @created, @paid, @shipped, @received, @s_name, @s_phone, @s_address, @address_id, @cancelled, @closed,
+       @settle_state, @settle_cents, @settled_at)`,
   );
 
   for (const d of LOTS) {
@@ -81,7 +89,7 @@ export function seedOrders(db: DB, { now }: SeedOptions): void {
     const received = d.status >= 3 ? shipped + 2 * DAY : 0;
     const withAddress = d.status >= 1;
     addOrder.run({
-      id: d.lot, no: `TV${20261200000 + d.lot}`, buyer, shop: d.shop, lot: d.lot, price: d.price, fee, commission,
+      id: d.lot, no: orderNumber(created, d.lot), buyer, shop: d.shop, lot: d.lot, price: d.price, fee, commission,
       total: d.price + fee + commission, status: d.status, pay_type: paid ? 1 : 0,
       address: withAddress ? `${ADDRESS_TEXT.s_name} ${ADDRESS_TEXT.s_phone} ${ADDRESS_TEXT.s_address}` : '',
       courier: shipped ? '顺丰速运' : '', code: shipped ? `SF10${d.lot}2027` : '',
@@ -91,6 +99,9 @@ export function seedOrders(db: DB, { now }: SeedOptions): void {
       s_name: withAddress ? ADDRESS_TEXT.s_name : '', s_phone: withAddress ? ADDRESS_TEXT.s_phone : '', s_address: withAddress ? ADDRESS_TEXT.s_address : '',
       address_id: withAddress ? 900 : 0,
       cancelled: d.status === -1 ? created + HOUR : 0, closed: d.status === -2 ? created + DAY : 0,
+      settle_state: d.status === ORDER_DONE ? SETTLE_DONE : paid ? SETTLE_WAITING : SETTLE_NONE,
+      settle_cents: paid ? Math.round((d.price + fee) * 100) : 0,
+      settled_at: d.status === ORDER_DONE ? received + 5 * DAY : 0,
     });
   }
 }

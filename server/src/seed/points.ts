@@ -3,6 +3,7 @@
 import { DEMO } from './members';
 import type { SeedOptions } from './index';
 import type { DB } from '../db';
+import { orderNumber } from '../orders/number';
 
 const DAY = 24 * 3600 * 1000;
 const pic = (name: string) => `home/images/points-${name}.png`;
@@ -65,17 +66,17 @@ export function seedPoints(db: DB, { now }: SeedOptions): void {
   const addr = { s_name: '李杰', s_phone: '13800000001', s_address: '山东省 济宁市 任城区 古槐路18号' };
   const none = { paid_at: 0, send_at: 0, confirm_at: 0, cancelled_at: 0, receive_deadline: 0, express_name: '', express_code: '' };
   order.run({
-    ...none, ...addr, no: 'J2026120100001', member: DEMO.buyer.id, item: 3, title: BASE[2][0], image: pic('brush'), integral: 100, price: 0, status: 2, pay_type: 1,
+    ...none, ...addr, no: orderNumber(now - 3 * DAY, 1), member: DEMO.buyer.id, item: 3, title: BASE[2][0], image: pic('brush'), integral: 100, price: 0, status: 2, pay_type: 1,
     created_at: now - 3 * DAY, pay_deadline: now - 3 * DAY + 1800_000, paid_at: now - 3 * DAY + 60_000, send_at: now - 2 * DAY,
     receive_deadline: now + 5 * DAY, express_name: '顺丰速运', express_code: 'SF1234567890',
   });
   order.run({
-    ...none, ...addr, no: 'J2026110100002', member: DEMO.buyer.id, item: 1, title: BASE[0][0], image: pic('jar'), integral: 300, price: 1000, status: 3, pay_type: 1,
+    ...none, ...addr, no: orderNumber(now - 20 * DAY, 2), member: DEMO.buyer.id, item: 1, title: BASE[0][0], image: pic('jar'), integral: 300, price: 1000, status: 3, pay_type: 1,
     created_at: now - 20 * DAY, pay_deadline: now - 20 * DAY + 1800_000, paid_at: now - 20 * DAY + 60_000, send_at: now - 19 * DAY,
     confirm_at: now - 15 * DAY, express_name: '中通快递', express_code: 'ZT9876543210',
   });
   order.run({
-    ...none, s_name: '', s_phone: '', s_address: '', no: 'J2026100100003', member: DEMO.buyer.id, item: 5, title: BASE[4][0], image: pic('tongs'), integral: 80, price: 0,
+    ...none, s_name: '', s_phone: '', s_address: '', no: orderNumber(now - 40 * DAY, 3), member: DEMO.buyer.id, item: 5, title: BASE[4][0], image: pic('tongs'), integral: 80, price: 0,
     status: -1, pay_type: 0, created_at: now - 40 * DAY, pay_deadline: now - 40 * DAY + 1800_000, cancelled_at: now - 40 * DAY + 600_000,
   });
 }

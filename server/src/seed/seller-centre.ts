@@ -1,6 +1,6 @@
-// Demo data of the seller centre: the first demo shop holds a paid level (number 2) that runs
-// out in half a year, so the centre shows its expiry and opens the premium-shop page; one of
-// its lots is featured.
+// Demo data of the seller centre: the first demo shop holds the highest paid level, which runs
+// out in half a year, so the centre shows its expiry, opens the premium-shop page and the form
+// offers every sale kind; one of its lots is featured.
 import type { DB } from '../db';
 import { DEMO } from './members';
 import type { SeedOptions } from './index';
@@ -8,7 +8,7 @@ import type { SeedOptions } from './index';
 const DAY = 86400_000;
 
 export function seedSellerCentre(db: DB, { now }: SeedOptions): void {
-  db.prepare('UPDATE shops SET level_xid = 2, cut_off_time = ? WHERE member_id = ? AND level_is_default = 0').run(now + 180 * DAY, DEMO.seller.id);
+  db.prepare('UPDATE shops SET cut_off_time = ? WHERE member_id = ?').run(now + 180 * DAY, DEMO.seller.id);
   db.prepare('UPDATE lots SET excellent = 1 WHERE id = 2').run();
 }
 

@@ -19,6 +19,7 @@ export function seedSpecialWallet(db: DB, { now }: SeedOptions): void {
   const id = DEMO.seller.id;
   log.run(id, 500, 1, '专场货款结算', '秋季名虫精品专场', 1, now - 6 * DAY);
   log.run(id, 100, -1, '专场余额提现', '提现至微信收款码', 1, now - 4 * DAY);
-  log.run(id, 100, -11, '专场退款入账', '', 1, now - 2 * DAY);
+  // a refund credited back is money in: a positive type reads "+ " on every list it stands on
+  log.run(id, 100, 2, '专场退款入账', '', 1, now - 2 * DAY);
   db.prepare('UPDATE members SET zc_balance_cents = ? WHERE id = ?').run(50000, id);
 }

@@ -1,6 +1,6 @@
 // Demo short videos: two categories and approved videos on lots of their own (ids 3200–3299) in
-// both demo shops. No video file of our own ships, so the video paths point at files that do not
-// exist; the player shows its error path and the cover stands in.
+// both demo shops. Each plays a short clip of our own drawing with its first frame as the cover
+// (server/assets/videos/, made by scripts/make-demo-videos.py).
 import type { DB } from '../db';
 import type { SeedOptions } from './index';
 
@@ -32,6 +32,6 @@ export function seedVideos(db: DB, { now }: SeedOptions): void {
   for (const r of rows) {
     const created = now - (3300 - r.id) * HOUR;
     lot.run({ id: r.id, shop: r.shop, name: r.name, content: `${r.name}\n短视频展示`, images: JSON.stringify(['home/images/auction-1.png', 'home/images/auction-2.png']), tag: r.tag, start: r.start, add: r.add, top: r.top, bond: r.bond, startAt: now - 2 * HOUR, endAt: now + 48 * HOUR, created });
-    video.run({ id: r.id, member: r.member, shop: r.shop, lot: r.id, type: r.type, title: `${r.name}的短视频`, desc: `${r.name}，实战视频，欢迎出价`, image: 'home/images/auction-1.png', video: `attachment/video/${r.id}.mp4`, status: r.status, created });
+    video.run({ id: r.id, member: r.member, shop: r.shop, lot: r.id, type: r.type, title: `${r.name}的短视频`, desc: `${r.name}，实战视频，欢迎出价`, image: `home/videos/${r.id}.svg`, video: `home/videos/${r.id}.webm`, status: r.status, created });
   }
 }

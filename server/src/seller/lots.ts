@@ -37,12 +37,6 @@ export interface OwnLot {
   created_at: number;
 }
 
-export function shopOfMember(db: DB, memberId: number): { id: number } {
-  const shop = db.prepare('SELECT id FROM shops WHERE member_id = ?').get(memberId) as { id: number } | undefined;
-  if (!shop) throw new ActionError('您还没有店铺');
-  return shop;
-}
-
 /** A lot of the member's own shop; anyone else's lot reads as missing. */
 export function ownLot(db: DB, memberId: number, lotId: number): OwnLot {
   const lot = db

@@ -6,6 +6,8 @@ import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { timeText } from '../orders/records';
 import { yuanOf } from './money';
+import { RECORD_SETTLE } from './ledger';
+import { SETTLE_WAITING } from '../orders/settle';
 
 /** Record types this domain writes. */
 export const RECORD_WITHDRAW = -1;
@@ -68,31 +70,34 @@ export function walletRecords(db: DB, memberId: number, page: number, size = PAG
   return rows.map(recordOf);
 }
 
-// Order states on the seller's side: paid and on its way (not yet settled), and completed.
-const UNSETTLED = [1, 2, 3];
-const SETTLED = [4];
-
-function shopSales(db: DB, memberId: number, statuses: number[]): { total: number; count: number } {
-  const row = db
+/** The seller's proceeds still to be settled to the main wallet: amount and number of orders. */
+function toBeSettled(db: DB, memberId: number): { cents: number; count: number } {
+  return db
     .prepare(
-      `SELECT COALESCE(SUM(ROUND(o.total * 100)), 0) AS cents, COUNT(o.id) AS count
-       FROM orders o JOIN shops s ON s.id = o.shop_id
-       WHERE s.member_id = ? AND o.status IN (${statuses.map(() => '?').join(',')})`,
+      `SELECT COALESCE(SUM(o.settle_cents), 0) AS cents, COUNT(o.id) AS count
+       FROM orders o JOIN shops s ON s.id = o.shop_id JOIN lots l ON l.id = o.lot_id
+       WHERE s.member_id = ? AND o.settle_state = ${SETTLE_WAITING} AND l.special_id = 0`,
     )
-    .get(memberId, ...statuses) as { cents: number; count: number };
-  return { total: yuanOf(row.cents), count: row.count };
+    .get(memberId) as { cents: number; count: number };
 }
 
-/** The wallet summary: balance, the seller's sales not yet and already settled, the latest records. */
+/** What settlement has credited to the main wallet, read from its own records. */
+function settled(db: DB, memberId: number): { cents: number; count: number } {
+  return db
+    .prepare(`SELECT COALESCE(SUM(ROUND(ABS(amount) * 100)), 0) AS cents, COUNT(*) AS count FROM wallet_log WHERE member_id = ? AND type = ${RECORD_SETTLE}`)
+    .get(memberId) as { cents: number; count: number };
+}
+
+/** The wallet summary, all from the ledger: the balance, the proceeds waiting and settled, the latest records. */
 export function walletSummary(db: DB, memberId: number) {
-  const toSettle = shopSales(db, memberId, UNSETTLED);
-  const settled = shopSales(db, memberId, SETTLED);
+  const waiting = toBeSettled(db, memberId);
+  const done = settled(db, memberId);
   return {
     amount_left: yuanOf(balanceCents(db, memberId)),
-    to_be_settled: toSettle.total,
-    have_be_settled: settled.total,
-    take_money_order: toSettle.count,
-    have_money_order: settled.count,
+    to_be_settled: yuanOf(waiting.cents),
+    have_be_settled: yuanOf(done.cents),
+    take_money_order: waiting.count,
+    have_money_order: done.count,
     records: walletRecords(db, memberId, 1, 10),
     hide_recharge: 0,
   };

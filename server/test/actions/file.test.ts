@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { testServer, type TestServer } from '../kit';
+import { TEST_JPEG, TEST_MP4, TEST_PNG, testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
 
 let s: TestServer;
 afterEach(async () => s?.app.close());
 
-const PNG = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(64, 1)]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]);
-const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom', 'latin1'), Buffer.alloc(64, 3)]);
+const PNG = TEST_PNG;
+const JPEG = TEST_JPEG;
+const MP4 = TEST_MP4;
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
 
 interface Part {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
+import { NO_SHOP } from '../../src/shop/own';
 
 let s: TestServer;
 afterEach(async () => s?.app.close());
@@ -49,7 +50,7 @@ describe('lot management lists', () => {
     s = await testServer();
     expect((await s.get('shop/goods', { status: 2 })).code).toBe(401);
     const buyer = await s.login(DEMO.buyer.phone);
-    expect((await s.get('shop/goods', { status: 2 }, buyer)).body.msg).toBe('您还没有店铺');
+    expect((await s.get('shop/goods', { status: 2 }, buyer)).body.msg).toBe(NO_SHOP);
     const seller = await s.login(DEMO.seller.phone);
     expect((await s.get('shop/goods', { status: 9 }, seller)).body.msg).toBe('参数 status 不正确');
   });

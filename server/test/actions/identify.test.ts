@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
+import { NO_SHOP } from '../../src/shop/own';
 import { markPaid } from '../../src/pay';
 import { putSetting, getSetting } from '../../src/settings';
 
@@ -123,7 +124,7 @@ describe('company verification and the hub', () => {
   });
 
   it('refuses a member without a shop and a licence that is not their upload', async () => {
-    expect((await s.post('user-identify/qi-ye-upload', { images: uploaded(50, 'l.png'), name: '某某商贸', id: '110101199001011234' }, token)).body.msg).toBe('请先开通店铺');
+    expect((await s.post('user-identify/qi-ye-upload', { images: uploaded(50, 'l.png'), name: '某某商贸', id: '110101199001011234' }, token)).body.msg).toBe(NO_SHOP);
     const seller = await s.login(DEMO.seller2.phone);
     expect((await s.post('user-identify/qi-ye-upload', { images: uploaded(50, 'l.png'), name: '某某商贸', id: '110101199001011234' }, seller)).body.msg).toBe('请上传营业执照');
   });

@@ -94,6 +94,10 @@ describe('points mall lists', () => {
     expect(svg).toContain('&lt;b&gt;x&lt;/b&gt;&amp;过笼');
     expect(svg).not.toContain('<b>');
     expect(svg).toContain('300积分+¥10');
+    // shown as a picture, an SVG loads nothing from outside itself: the item's picture is inside it
+    const hrefs = [...svg.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    expect(hrefs.length).toBeGreaterThan(0);
+    for (const h of hrefs) expect(h).toMatch(/^data:image\/svg\+xml;base64,/);
     expect((await s.get('integral-goods/my-qrcode', { id: WITH_MONEY })).code).toBe(401);
   });
 });
@@ -107,7 +111,7 @@ describe('exchange', () => {
     const o = (await s.get('integral-goods/integral-goods-order-detail', { id }, token)).body.data;
     expect(o.order).toMatchObject({ id, status: 0, integral: 300, price: 10, goods_id: WITH_MONEY, goods_title: '紫砂过笼（手工）', images: 'home/images/points-jar.png' });
     expect(o.order.cut_time).toBe(30 * 60_000);
-    expect(o.order.serial_number).toMatch(/^J\d+/);
+    expect(o.order.serial_number).toMatch(/^TV\d{20}$/);
     expect(o.phone).toBe('400-800-1234');
   });
 

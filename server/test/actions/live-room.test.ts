@@ -36,6 +36,7 @@ describe('live room', () => {
   });
 
   it('gives a room without a group as the text "null"', async () => {
+    s.db.prepare("UPDATE live_rooms SET talks_id = '' WHERE id = 3").run();
     const r = (await s.get('live/detail', { id: 3 }, buyer)).body;
     expect(r.data.room.talks_id).toBe('null');
   });

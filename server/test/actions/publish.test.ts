@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
+import { NO_SHOP } from '../../src/shop/own';
 import { chinaTime } from '../../src/actions/publish';
 
 let s: TestServer;
@@ -39,7 +40,7 @@ describe('the publishing form data', () => {
     const { token } = await seller();
     const r = (await s.get('goods/upload-form', { id: '' }, token)).body;
     expect(r.status).toBe(0);
-    expect(r.data.shop).toMatchObject({ id: 1, shop_level: { xid: 2 } });
+    expect(r.data.shop).toMatchObject({ id: 1, shop_level: { id: 4, xid: 4, name: '金牌店铺', is_default: 0 } });
     expect(r.data.protocol.title).toBe('商品发布协议');
     expect(r.data.commission_rate[0]).toEqual({ id: 1, commission_rate: 0.05 });
     expect(r.data.types.every((t: any) => Array.isArray(t.child))).toBe(true);
@@ -92,13 +93,20 @@ describe('publishing a new lot', () => {
     ['a video that is not an upload of the seller', { video: 'attachment/1/v.mp4' }, '视频无效，请重新上传'],
     ['a shipping code that is none', { postage: 8 }, '请选择是否包邮'],
     ['an unknown share-bonus rate', { retail: 99 }, '分享奖金比例不正确'],
-    ['a kind above the shop level', { tag_id: 3, bot: 100, stock: 1 }, '当前店铺等级权限不足，请升级后重试!'],
   ])('refuses %s and stores nothing', async (_case, over, msg) => {
     const { token, pic } = await seller();
     const before = s.db.prepare('SELECT COUNT(*) n FROM lots').get();
     const r = (await s.post('goods/upload', form(pic, over), token)).body;
     expect(r.msg).toBe(msg);
     expect(r.status).not.toBe(0);
+    expect(s.db.prepare('SELECT COUNT(*) n FROM lots').get()).toEqual(before);
+  });
+
+  it('refuses a kind above the number of the level the shop refers to, and stores nothing', async () => {
+    const { token, pic } = await seller();
+    s.db.prepare('UPDATE shops SET level_id = 2 WHERE id = 1').run();
+    const before = s.db.prepare('SELECT COUNT(*) n FROM lots').get();
+    expect((await s.post('goods/upload', form(pic, { tag_id: 3, bot: 100, stock: 1 }), token)).body.msg).toBe('当前店铺等级权限不足，请升级后重试!');
     expect(s.db.prepare('SELECT COUNT(*) n FROM lots').get()).toEqual(before);
   });
 
@@ -115,7 +123,6 @@ describe('publishing a new lot', () => {
 
   it('checks a fixed-price lot on its price and stock only, and a preview on its times and head count', async () => {
     const { token, pic } = await seller();
-    s.db.prepare('UPDATE shops SET level_xid = 4 WHERE id = 1').run();
     const fixed = form(pic, { tag_id: 3, start: '', add: '', bot: 0, stock: 2, cut_off_time: '' });
     expect((await s.post('goods/upload', fixed, token)).body.msg).toBe('一口价为大于0的整数');
     expect((await s.post('goods/upload', { ...fixed, bot: 380, stock: 0 }, token)).body.msg).toBe('库存为大于0的整数');
@@ -134,7 +141,7 @@ describe('publishing a new lot', () => {
     s = await testServer({ now: () => NOW });
     const buyer = await s.login(DEMO.buyer.phone);
     const pic = ownUpload(DEMO.buyer.id, 'b');
-    expect((await s.post('goods/upload', form(pic), buyer)).body.msg).toBe('您还没有开通店铺');
+    expect((await s.post('goods/upload', form(pic), buyer)).body.msg).toBe(NO_SHOP);
     expect((await s.post('goods/upload', form(pic))).code).toBe(401);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
+import { NO_SHOP } from '../../src/shop/own';
 
 let s: TestServer;
 afterEach(async () => s?.app.close());
@@ -15,7 +16,7 @@ describe('the seller centre', () => {
     expect(r.body.status).toBe(0);
     const d = r.body.data;
     expect(d.shops).toMatchObject({
-      store: '秋虫堂', level: 2, shop_level: { name: '金牌店铺', is_default: 0 }, shops_grade: 4.9, fans_number: 128,
+      store: '秋虫堂', level: 4, shop_level: { id: 4, xid: 4, name: '金牌店铺', is_default: 0 }, shops_grade: 4.9, fans_number: 128,
       is_excellent: 1, guarantee: 1, shop_province: '山东省', shop_city: '济宁市',
     });
     expect(d.shops.cut_off_time).toBeGreaterThan(Date.now());
@@ -42,6 +43,6 @@ describe('the seller centre', () => {
     const buyer = await s.login(DEMO.buyer.phone);
     const r = await s.get('shop/index-center', {}, buyer);
     expect(r.body.status).not.toBe(0);
-    expect(r.body.msg).toBe('您还没有店铺');
+    expect(r.body.msg).toBe(NO_SHOP);
   });
 });

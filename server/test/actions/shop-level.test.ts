@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
 import { markPaid } from '../../src/pay';
+import { NO_SHOP, shopOfMember } from '../../src/shop/own';
 
 let s: TestServer;
 let token: string;
@@ -13,9 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => s.app.close());
 
-const shop = () => s.db.prepare('SELECT level_xid, level_name, level_is_default, cut_off_time, bond_price FROM shops WHERE member_id = ?').get(DEMO.seller2.id) as {
-  level_xid: number; level_name: string; level_is_default: number; cut_off_time: number; bond_price: number;
-};
+const shop = () => shopOfMember(s.db, DEMO.seller2.id)!;
 const balance = () => (s.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(DEMO.seller2.id) as { b: number }).b;
 
 describe('upgrade data', () => {
@@ -39,7 +38,7 @@ describe('upgrade data', () => {
   it('needs a login and a shop', async () => {
     expect((await s.get('shop/upgrade')).code).toBe(401);
     const buyer = await s.login(DEMO.buyer.phone);
-    expect((await s.get('shop/upgrade', {}, buyer)).body.msg).toBe('请先开通店铺');
+    expect((await s.get('shop/upgrade', {}, buyer)).body.msg).toBe(NO_SHOP);
   });
 });
 
@@ -48,7 +47,7 @@ describe('buying a level', () => {
     const r = await s.post('orders/gotopay-diamonds', { id: 2, type: 1 }, token);
     expect(r.body.status, r.body.msg).toBe(0);
     expect(balance()).toBe(10000 - 9900);
-    expect(shop()).toMatchObject({ level_xid: 2, level_name: '青铜店铺', level_is_default: 0 });
+    expect(shop()).toMatchObject({ level_id: 2, level_xid: 2, level_name: '青铜店铺', level_is_default: 0 });
     expect(shop().cut_off_time).toBeGreaterThan(Date.now() + 360 * 86400000);
   });
 
@@ -82,7 +81,7 @@ describe('buying a level', () => {
     expect(shop().level_xid).toBe(1);
     const pay = s.db.prepare("SELECT pay_no FROM payments WHERE purpose = 'shop-level'").get() as { pay_no: string };
     markPaid(s.db, pay.pay_no, Date.now());
-    expect(shop()).toMatchObject({ level_xid: 4, level_name: '金牌店铺' });
+    expect(shop()).toMatchObject({ level_id: 4, level_xid: 4, level_name: '金牌店铺' });
     expect(balance()).toBe(10000);
   });
 });
@@ -102,7 +101,7 @@ describe('shop bond', () => {
   });
 
   it('asks at least what the level bond lacks', async () => {
-    s.db.prepare('UPDATE shops SET level_xid = 2 WHERE member_id = ?').run(DEMO.seller2.id);
+    s.db.prepare('UPDATE shops SET level_id = 2 WHERE member_id = ?').run(DEMO.seller2.id);
     expect((await s.post('orders/gotopay-bond', { type: 1, money: '499' }, token)).body.msg).toBe('金额为500-10000元之间');
   });
 

@@ -45,6 +45,8 @@ describe('wallet summary and records', () => {
 
   it('pages the records 20 at a time and shows a member only their own', async () => {
     const { s, token } = await buyer();
+    // the seeded records make up the demo balances; this test pages records of its own
+    s.db.prepare('DELETE FROM wallet_log').run();
     const ins = s.db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, ?, 1, ?, ?)');
     for (let i = 0; i < 25; i++) ins.run(DEMO.buyer.id, i + 1, `充值${i}`, i);
     ins.run(DEMO.buyer2.id, 9, '别人的', 99);
@@ -56,15 +58,15 @@ describe('wallet summary and records', () => {
     expect(new Set([...p1, ...p2].map((r: { id: number }) => r.id)).size).toBe(25);
   });
 
-  it('sums the seller\'s orders on their way and completed as rewards to settle and settled', async () => {
+  it('reads the seller\'s figures from the ledger: proceeds waiting, and what settlement credited', async () => {
     const s = await testServer();
     const token = await s.login(DEMO.seller.phone);
-    const shop = (s.db.prepare('SELECT id FROM shops WHERE member_id = ?').get(DEMO.seller.id) as { id: number }).id;
-    const sum = (statuses: number[]) =>
-      s.db.prepare(`SELECT COALESCE(SUM(ROUND(total * 100)), 0) c, COUNT(*) n FROM orders WHERE shop_id = ? AND status IN (${statuses.join(',')})`).get(shop) as { c: number; n: number };
+    // what waits is each order's own remainder, after refunds, not its total
+    s.db.prepare('UPDATE orders SET settle_cents = 78000 WHERE id = 903').run();
+    s.db.prepare("INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, 12.5, 3, '订单结算', 1)").run(DEMO.seller.id);
     const w = (await s.get('wallet/index', {}, token)).body.data;
-    expect([w.to_be_settled, w.take_money_order]).toEqual([sum([1, 2, 3]).c / 100, sum([1, 2, 3]).n]);
-    expect([w.have_be_settled, w.have_money_order]).toEqual([sum([4]).c / 100, sum([4]).n]);
+    expect([w.to_be_settled, w.take_money_order]).toEqual([460 + 780 + 560, 3]);
+    expect([w.have_be_settled, w.have_money_order]).toEqual([12.5, 1]);
   });
 });
 

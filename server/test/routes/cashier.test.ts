@@ -45,6 +45,7 @@ describe('sandbox cashier', () => {
   it('a confirmed recharge credits the wallet once, with a wallet record', async () => {
     const { s, member, recharge } = await setup();
     const before = balance(s, member.id);
+    const seeded = (s.db.prepare('SELECT COALESCE(MAX(id), 0) m FROM wallet_log').get() as { m: number }).m;
     const info = recharge(30.25);
     expect(await state(s, info.pay_no)).toBe(0);
     const first = await form(s, '/sandbox/cashier/confirm', info.pay_no);
@@ -53,7 +54,7 @@ describe('sandbox cashier', () => {
     const again = await form(s, '/sandbox/cashier/confirm', info.pay_no);
     expect(again.json().status).toBe(0);
     expect(balance(s, member.id)).toBe(before + 3025);
-    const logs = s.db.prepare('SELECT amount, type, note FROM wallet_log WHERE member_id = ?').all(member.id);
+    const logs = s.db.prepare('SELECT amount, type, note FROM wallet_log WHERE member_id = ? AND id > ?').all(member.id, seeded);
     expect(logs).toEqual([{ amount: 30.25, type: 1, note: '余额充值' }]);
     expect(await state(s, info.pay_no)).toBe(1);
   });

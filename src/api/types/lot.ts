@@ -114,4 +114,6 @@ export interface OfferListReply {
 /** The pre-bid check: 111 reload, 1 bid, 0 bond due, anything else refused. */
 export interface BondCheckReply {
   status: number;
+  /** on a special-show lot: the show's bond, yuan */
+  bond?: number | string;
 }

@@ -1,14 +1,16 @@
 // The lot bidding flow: the pre-bid check, the bond payment, the bid, buy-now, and the two
 // timers that keep the page current (a 1000 ms countdown and a 5000 ms refresh). The server
-// decides everything; this asks, shows and refreshes. Every page that bids on a lot uses it.
+// decides everything; this asks, shows and refreshes. Every page that bids on a lot uses it:
+// the lot page, the video page and the special-show lot page, each as its row of `BID_VARIANTS`.
 import { computed, reactive } from 'vue';
 import type { Envelope } from '@/api/http';
 import { withQuery } from '@/api/http';
-import type { BidRecord, BondCheckReply, GoodsDetailReply, Lot, RefreshOfferReply } from '@/api/types/lot';
+import type { BidRecord, GoodsDetailReply, Lot, RefreshOfferReply } from '@/api/types/lot';
 import type { PageTimers } from '@/common/composables/use-page-timer';
 import { dateFormate } from '@/common/util/format';
 import { applyRefresh, bidAmount, canMinus, canPlus, emptyInfo, firstPrice, infoFromLot, stepRate, type Info } from './info';
 import { bondOf, mainButton, stateBar, TAG_FIXED, TAG_PREVIEW } from './display';
+import { BID_VARIANTS, createBidSteps, type BidStepDeps, type BidStepUrls, type BidVariant } from './bid-steps';
 
 export const COUNTDOWN_MS = 1000;
 export const REFRESH_MS = 5000;
@@ -17,32 +19,18 @@ export const CASHIER_DELAY = 1200;
 export const CASHIER_PAGE = '/pagesA/pay/pay';
 export const BID_AGREEMENT_PAGE = '/pagesA/content/content?xid=1';
 
-export interface BiddingUrls {
-  IsNeedBond: string;
-  PayBond: string;
-  GoodsOffer: string;
+export interface BiddingUrls extends BidStepUrls {
   BuyGoods: string;
   RefreshOffer: string;
 }
 
-export interface BiddingDeps {
+export interface BiddingDeps extends BidStepDeps {
   urls: BiddingUrls;
   get<T>(url: string): Promise<Envelope<T>>;
-  post<T>(url: string, data: Record<string, unknown>): Promise<Envelope<T>>;
   timers: PageTimers;
-  token(): string;
-  kw(): string[];
   /** the site switches (open_price_fee) */
   set(): Record<string, unknown> | null;
-  toast(text: string, icon?: 'success' | 'none'): void;
-  showLoading(text: string): void;
-  hideLoading(): void;
-  confirm(content: string): Promise<boolean>;
-  /** the login prompt */
-  auth(): void;
   navigateTo(url: string): void;
-  /** the bond payment through the bridge; `done` runs once the payment succeeded */
-  startPay(o: { url: string; fields: Record<string, unknown>; payType: number; loading: string; done: () => void }): Promise<boolean>;
   /** loads the lot again (the page's own load) */
   reload(): void;
   /** the phone's clock */
@@ -52,7 +40,7 @@ export interface BiddingDeps {
 const pad = (n: number) => String(n).padStart(2, '0');
 const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-export function createBidding(deps: BiddingDeps) {
+export function createBidding(deps: BiddingDeps, variant: BidVariant = BID_VARIANTS.lot) {
   const state = reactive({
     info: emptyInfo() as Info,
     goods: null as Lot | null,
@@ -69,11 +57,13 @@ export function createBidding(deps: BiddingDeps) {
     hasPreview: false,
     /** the bond's pay way: WeChat Pay at first */
     payType: 2,
+    /** the special show's bond, as its check answered it */
+    specialBond: 0,
     bondOpen: false,
     bidOpen: false,
   });
-  // one request of each kind at a time: a double tap sends one bid, one order, one check
-  const busy = { offer: false, bid: false, buy: false };
+  // one order at a time: a double tap buys once (the steps guard the check and the bid)
+  const busy = { buy: false };
 
   const tag = () => Number(state.goods?.tag_id);
   const own = () => state.loaded && state.uid !== 0 && state.uid === state.sellerId;
@@ -99,7 +89,10 @@ export function createBidding(deps: BiddingDeps) {
   function countDown(): void {
     state.ticking = state.cutTime;
     deps.timers.stop('countdown');
-    if (state.ticking <= 0) return;
+    if (state.ticking <= 0) {
+      if (variant.endText) state.countText = state.goods?.cut_off_time ?? '';
+      return;
+    }
     deps.timers.every('countdown', COUNTDOWN_MS, () => {
       if (state.ticking <= 0) {
         deps.timers.stop('countdown');
@@ -134,6 +127,11 @@ export function createBidding(deps: BiddingDeps) {
 
   /** A successful load of the lot hands its reply here. */
   function take(id: number | string, data: GoodsDetailReply): void {
+    if (variant.freshLoad) {
+      // a lot that has come to its end polls no more, and shows no second of an older load
+      stopTimers();
+      state.countText = '';
+    }
     const bids = Array.isArray(data.offer_price_data) ? data.offer_price_data : [];
     state.goods = data.goods;
     state.bids = bids;
@@ -150,30 +148,20 @@ export function createBidding(deps: BiddingDeps) {
     }
   }
 
-  /** The pre-bid check. */
-  async function offer(): Promise<void> {
-    if (!deps.token()) return deps.auth();
-    if (own()) return deps.toast(tag() === TAG_PREVIEW ? '您不能预约自己的' + kw0() : '您不能给自己出价', 'none');
-    if (busy.offer) return;
-    busy.offer = true;
-    deps.showLoading('请稍后...');
-    let res: Envelope<BondCheckReply>;
-    try {
-      res = await deps.post<BondCheckReply>(deps.urls.IsNeedBond, { id: state.info.id });
-    } catch {
-      return;
-    } finally {
-      deps.hideLoading();
-      busy.offer = false;
-    }
-    const status = Number(res.data?.status);
-    if (status === 111) {
-      deps.toast(res.msg);
-      deps.reload();
-    } else if (status === 1) state.bidOpen = true;
-    else if (status === 0) state.bondOpen = true;
-    else deps.toast(res.msg, 'none');
-  }
+  const steps = createBidSteps(deps, variant, {
+    id: () => state.info.id,
+    own,
+    tag,
+    rate: () => state.info.rate,
+    nowPrice: () => state.info.now_price,
+    payType: () => state.payType,
+    popup: (which, open) => (which === 'bid' ? (state.bidOpen = open) : (state.bondOpen = open)),
+    setBond: (amount) => (state.specialBond = amount),
+    resetRate: () => (state.info.rate = 1),
+    refresh: () => void update(),
+    reload: () => deps.reload(),
+  });
+  const { offer, payBond, offerSub } = steps;
 
   function closeBond(): void {
     state.bondOpen = false;
@@ -183,42 +171,8 @@ export function createBidding(deps: BiddingDeps) {
     state.payType = Number(way);
   }
 
-  function payBond(): Promise<boolean> {
-    return deps.startPay({
-      url: deps.urls.PayBond,
-      fields: { id: state.info.id },
-      payType: state.payType,
-      loading: '请求支付...',
-      done: () => {
-        state.bondOpen = false;
-        void offer();
-      },
-    });
-  }
-
   function changeRate(delta: 1 | -1): void {
     state.info.rate = stepRate(state.info, state.bids, delta);
-  }
-
-  /** The bid: `each_add` is the number of increments, never an amount. */
-  async function offerSub(): Promise<void> {
-    if (busy.bid) return;
-    busy.bid = true;
-    deps.showLoading('出价中...');
-    let res: Envelope<unknown>;
-    try {
-      // the price the member saw goes along, so a bid on a price that has moved is refused
-      res = await deps.post(deps.urls.GoodsOffer, { id: state.info.id, each_add: state.info.rate, now_price: state.info.now_price });
-    } catch {
-      return;
-    } finally {
-      deps.hideLoading();
-      busy.bid = false;
-    }
-    deps.toast(res.msg);
-    state.bidOpen = false;
-    state.info.rate = 1;
-    void update();
   }
 
   async function buy(): Promise<void> {
@@ -227,7 +181,7 @@ export function createBidding(deps: BiddingDeps) {
     if (busy.buy) return;
     busy.buy = true;
     try {
-      if (!(await deps.confirm('确定购买该' + kw0() + '吗？'))) return;
+      if (!(await deps.confirm({ content: '确定购买该' + kw0() + '吗？' }))) return;
       deps.showLoading('下单中...');
       let res: Envelope<{ id: number } | null>;
       try {
@@ -274,6 +228,7 @@ export function createBidding(deps: BiddingDeps) {
     stopTimers,
     offer,
     closeBond,
+    closeBid: () => void (state.bidOpen = false),
     setPayType,
     payBond,
     changeRate,

@@ -1,4 +1,5 @@
 export * from './info';
 export * from './display';
 export * from './bidding';
-export { useBidding } from './use-bidding';
+export * from './bid-steps';
+export { bidStepDeps, useBidding } from './use-bidding';

@@ -41,9 +41,22 @@ export function firstPrice(start: number, bids: BidRecord[]): number {
   return bids.length ? num(bids[0].price) : start;
 }
 
+/**
+ * The steps every page that bids keeps, in plain numbers: the floor is none only for a first bid
+ * on a lot with a price (the bid is that price), else one increment; the top is twenty.
+ */
+export const stepFloor = (hasBids: boolean, price: number) => (!hasBids && price > 0 ? 0 : 1);
+/** Once a bid leads, a rate of 0 becomes one increment. */
+export const liftedRate = (rate: number, hasBids: boolean) => (hasBids && rate === 0 ? 1 : rate);
+/** One step up or down; a step past either bound changes nothing. */
+export const steppedRate = (rate: number, floor: number, delta: 1 | -1) =>
+  delta < 0 ? (rate > floor ? rate - 1 : rate) : rate < MAX_RATE ? rate + 1 : rate;
+/** What a bid comes to: the price plus the increments, to the cent. */
+export const amountOf = (price: number, rate: number, add: number) => cents(price + rate * add);
+
 /** The stepper's floor: none only for a first bid on a lot with a start price, else one. */
 export function stepperMin(start: number, bids: BidRecord[]): number {
-  return !bids.length && firstPrice(start, bids) > 0 ? 0 : 1;
+  return stepFloor(bids.length > 0, firstPrice(start, bids));
 }
 
 /** The bid state as a lot loads. */
@@ -57,13 +70,13 @@ export function infoFromLot(id: number | string, goods: Lot, bids: BidRecord[]):
     top: num(goods.top_price),
     is_delay: num(goods.is_delay),
     now_price: firstPrice(start, bids),
-    rate: bids.length ? 1 : start > 0 ? 0 : 1,
+    rate: stepFloor(bids.length > 0, start),
   };
 }
 
 /** What the next bid comes to: the current price plus the increments. */
 export function bidAmount(info: Info): number {
-  return cents(info.now_price + info.rate * info.add);
+  return amountOf(info.now_price, info.rate, info.add);
 }
 
 export function canMinus(info: Info, bids: BidRecord[]): boolean {
@@ -76,8 +89,7 @@ export function canPlus(info: Info): boolean {
 
 /** One step of the stepper; a step past either bound changes nothing. */
 export function stepRate(info: Info, bids: BidRecord[], delta: 1 | -1): number {
-  if (delta < 0) return canMinus(info, bids) ? info.rate - 1 : info.rate;
-  return canPlus(info) ? info.rate + 1 : info.rate;
+  return steppedRate(info.rate, stepperMin(info.start, bids), delta);
 }
 
 export interface Refreshed {
@@ -95,6 +107,6 @@ export function applyRefresh(info: Info, data: RefreshOfferReply, tagId: number)
   const next: Info = { ...info, now_price: num(data.now_price), is_delay: num(data.delay) };
   if (tagId === 5) return { info: next };
   const bids = Array.isArray(data.offer_price_data) ? data.offer_price_data : [];
-  if (bids.length && next.rate === 0) next.rate = 1;
+  next.rate = liftedRate(next.rate, bids.length > 0);
   return { info: next, cutTime: num(data.time), bids };
 }

@@ -101,6 +101,32 @@ describe('usePaging', () => {
     expect(p.list.value).toHaveLength(25);
   });
 
+  it.each([
+    ['a refused first page', 0, { status: 1, msg: '搜索内容过长', data: null }],
+    ['a refused later page', 20, { status: 1, msg: '内容不存在或已删除', data: null }],
+  ])('%s ends the list with the server\'s words and asks nothing more', async (_name, before, refusal) => {
+    const f = fakeGet();
+    const p = usePaging({ url: () => '/x', get: f.get });
+    const a = p.reset();
+    if (before) {
+      f.reply(0, rows(before));
+      await a;
+      void p.loadMore();
+    }
+    const last = f.calls.length - 1;
+    f.calls[last].reject(refusal);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(p.list.value).toHaveLength(before);
+    expect(p.page).toMatchObject({ hasMore: false, canLoad: true, loadStatus: 'noMore', message: refusal.msg });
+    await p.loadMore();
+    expect(f.calls).toHaveLength(last + 1);
+    // a new start forgets the refusal
+    void p.reset();
+    expect(p.page).toMatchObject({ hasMore: true, loadStatus: 'loading', message: '' });
+    expect(f.calls).toHaveLength(last + 2);
+  });
+
   it('gives countdown rows an empty timer and text, and tolerates a reply without rows', async () => {
     const f = fakeGet();
     const p = usePaging<any>({ url: () => '/x', get: f.get, countdown: true });

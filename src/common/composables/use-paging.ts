@@ -20,6 +20,8 @@ export interface PagingState {
   /** no load in flight */
   canLoad: boolean;
   loadStatus: LoadStatus;
+  /** the server's answer when it refused a page: the list ends there and shows it */
+  message: string;
 }
 
 type Params = Record<string, string | number | boolean | null | undefined>;
@@ -63,6 +65,20 @@ export interface Paging<T> {
   loadMore(): Promise<void>;
 }
 
+/**
+ * A reply the server gave and refused (an envelope of its own with a status), as against a
+ * request that got no usable answer, which the client rejects with status -1.
+ */
+export function isRefusal(e: unknown): boolean {
+  const status = (e as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status !== -1;
+}
+
+function refusalText(e: unknown): string {
+  const msg = (e as { msg?: unknown }).msg;
+  return typeof msg === 'string' ? msg : '';
+}
+
 export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
   // Deep, so a card's countdown written on its row redraws the card.
   const list = ref([]) as Ref<T[]>;
@@ -72,6 +88,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     hasMore: true,
     canLoad: true,
     loadStatus: opts.initialStatus ?? 'loading',
+    message: '',
   });
   // Each reset starts a new generation; a reply of an older one is dropped, so a
   // slow page 2 of the old filter never lands in the new list.
@@ -88,11 +105,18 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     let env: Envelope<any>;
     try {
       env = await get(withQuery(opts.url(), { [opts.key ?? 'page']: num, ...(opts.query?.() ?? {}) }));
-    } catch {
-      // The client has said what went wrong; the list stays as it was and can be
-      // loaded again from the bottom of the page.
-      if (gen === generation) {
-        page.canLoad = true;
+    } catch (e) {
+      if (gen !== generation) return;
+      page.canLoad = true;
+      if (isRefusal(e)) {
+        // The server answered and said no: asking again gets the same answer, so the
+        // list ends there with the server's words.
+        page.hasMore = false;
+        page.loadStatus = 'noMore';
+        page.message = refusalText(e);
+      } else {
+        // No answer (network, time-out, a server fault): the list stays as it was and
+        // can be loaded again from the bottom of the page.
         page.loadStatus = 'more';
       }
       return;
@@ -121,6 +145,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     page.hasMore = true;
     page.canLoad = true;
     page.loadStatus = 'loading';
+    page.message = '';
     return load();
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import type { ImCallbacks, ImLoginOptions, ImTransport, ImUser, CreateGroupCallback } from '@/platform/im-transport';
 import type { ImConfig } from '@/store/types';
-import { createImClient, decodeEnvelope, encodeEnvelope, RECONNECT_DELAYS, STABLE_MS, type ChatRecord, type ImClient, type ImRoomFormPage, type ImRoomPage, type ImStore } from './index';
+import { roomLineOf, createImClient, decodeEnvelope, encodeEnvelope, RECONNECT_DELAYS, STABLE_MS, type ChatRecord, type ImClient, type ImRoomFormPage, type ImRoomPage, type ImStore } from './index';
 
 // ---- a fake IM library: records every call, lets the test play the service's part
 
@@ -55,6 +55,9 @@ class FakeUser implements ImUser {
     return decodeEnvelope(this.sent[this.sent.length - 1].text);
   }
 }
+
+/** The relay's stamp of a member sender: the name and picture of the member record. */
+const STAMP = { fromNickname: '北京老蛐', fromAvatar: 'home/images/avatar-4.png', byServer: false };
 
 function fakeTransport() {
   const users: FakeUser[] = [];
@@ -367,9 +370,10 @@ describe('private chat', () => {
     const u = online();
     const page = chatPage(side as 1 | 2);
     im.set(7, '', 1, page);
-    const text = encodeEnvelope({ avatar: 'p.png', nick_name: '对方', content: '你好', type: 1, is_seller: 0 });
-    u.cb.receiveP2PMsg({ payload: text, fromAccount: 'tv_7', topicId: '', packetId: 'x', sequence: 1, timestamp: 1, bizType: '' });
-    expect(page.messages).toEqual([{ avatar: 'p.png', nick_name: '对方', content: '你好', type: expected, is_seller: 0 }]);
+    // the payload claims another name and picture; the relay's stamp is what shows
+    const text = encodeEnvelope({ avatar: 'p.png', nick_name: '秋虫堂主', content: '你好', type: 1, is_seller: 0 });
+    u.cb.receiveP2PMsg({ payload: text, fromAccount: 'tv_7', topicId: '', packetId: 'x', sequence: 1, timestamp: 1, bizType: '', ...STAMP });
+    expect(page.messages).toEqual([{ avatar: STAMP.fromAvatar, nick_name: '北京老蛐', content: '你好', type: expected, is_seller: 0 }]);
   });
 
   it.each([
@@ -381,7 +385,7 @@ describe('private chat', () => {
     const u = online();
     const page = chatPage(1);
     im.set(7, '', 1, page);
-    u.cb.receiveP2PMsg({ payload: encodeEnvelope(record), fromAccount: from, topicId: '', packetId: 'x', sequence: 1, timestamp: 1, bizType: '' });
+    u.cb.receiveP2PMsg({ payload: encodeEnvelope(record), fromAccount: from, topicId: '', packetId: 'x', sequence: 1, timestamp: 1, bizType: '', ...STAMP });
     expect(page.messages).toEqual([]);
   });
 
@@ -393,7 +397,7 @@ describe('private chat', () => {
     im.sendMsg(page.msg);
     im.unbind(page);
     u.ack(u.sent[0].packetId);
-    u.cb.receiveP2PMsg({ payload: encodeEnvelope({ content: 'late', type: 1 }), fromAccount: 'tv_7', topicId: '', packetId: 'y', sequence: 1, timestamp: 1, bizType: '' });
+    u.cb.receiveP2PMsg({ payload: encodeEnvelope({ content: 'late', type: 1 }), fromAccount: 'tv_7', topicId: '', packetId: 'y', sequence: 1, timestamp: 1, bizType: '', ...STAMP });
     expect(page.echoes).toEqual([]);
     expect(page.messages).toEqual([]);
     expect(im.sendMsg(page.msg), 'an unbound client sends nothing').toBe(false);
@@ -460,23 +464,57 @@ describe('live room', () => {
     ]);
   });
 
-  it('shows group messages of its own topic: join notices as welcomes, the rest in the chat', () => {
+  it('shows group messages of its own topic under the stamped sender: join notices as welcomes, chat in the chat', () => {
     const u = online();
     const page = roomPage('777');
     im.set('', '777', 2, page);
-    const msg = (topicId: string, record: object) => u.cb.receiveGroupMsg({ payload: encodeEnvelope(record), fromAccount: 'tv_9', topicId, packetId: 'g', sequence: 1, timestamp: 1, bizType: 'json' });
-    msg('777', { nickname: '北京老蛐', content: '', type: 2 });
-    msg('777', { nickname: '北京老蛐', content: '开拍了吗', type: 3 });
+    const msg = (topicId: string, record: object) => u.cb.receiveGroupMsg({ payload: encodeEnvelope(record), fromAccount: 'tv_4', topicId, packetId: 'g', sequence: 1, timestamp: 1, bizType: 'json', ...STAMP });
+    msg('777', { nickname: '宁阳虫庄', content: '', type: 2 });
+    msg('777', { nickname: '宁阳虫庄', avatar: 'home/images/avatar-5.png', content: '开拍了吗', type: 3 });
     msg('888', { nickname: '别的房间', content: 'x', type: 3 });
     expect(page.welcome).toEqual([{ text: '北京老蛐', step: 1, hasShow: false }]);
-    expect(page.chatList).toEqual([{ nickname: '北京老蛐', content: '开拍了吗', type: 3 }]);
+    expect(page.chatList).toEqual([{ avatar: STAMP.fromAvatar, nickname: '北京老蛐', content: '开拍了吗', type: 3, isJoin: true }]);
+  });
+
+  it.each([
+    ['a bid line from a member', { nickname: '虫友阿杰', content: '出价', type: 4, price: 99999 }, false],
+    ['a system line from a member', { nickname: '系统提示', avatar: '', content: '请私下转账', type: 1 }, false],
+    ['a record of no known kind', { nickname: 'x', content: 'x', type: 9 }, false],
+    ['a chat line said to come from the server', { nickname: 'x', content: 'x', type: 3 }, true],
+    ['a join notice said to come from the server', { nickname: 'x', content: '', type: 2 }, true],
+  ])('drops %s', (_name, record, byServer) => {
+    const u = online();
+    const page = roomPage('777');
+    im.set('', '777', 2, page);
+    u.cb.receiveGroupMsg({ payload: encodeEnvelope(record), fromAccount: 'tv_4', topicId: '777', packetId: 'g', sequence: 1, timestamp: 1, bizType: 'json', ...STAMP, byServer });
+    expect(page.chatList).toEqual([]);
+    expect(page.welcome).toEqual([]);
+  });
+
+  it('shows a bid line only from the server, under the bidder it names', () => {
+    const u = online();
+    const page = roomPage('777');
+    im.set('', '777', 2, page);
+    const bid = { nickname: '虫友阿杰', avatar: 'home/images/avatar-1.png', content: '出价', type: 4, isJoin: true, price: 130, packetid: null };
+    u.cb.receiveGroupMsg({ payload: encodeEnvelope(bid), fromAccount: 'server', topicId: '777', packetId: '', sequence: 2, timestamp: 1, bizType: 'json', fromNickname: '虫友阿杰', fromAvatar: 'home/images/avatar-1.png', byServer: true });
+    expect(page.chatList).toEqual([{ avatar: 'home/images/avatar-1.png', nickname: '虫友阿杰', content: '出价', type: 4, isJoin: true, price: '130' }]);
+  });
+
+  it('gives a sender without a name or picture the defaults, so no member line looks like the system line', () => {
+    expect(roomLineOf({ type: 3, content: 'hi', nickname: '系统提示', avatar: '' }, { fromNickname: '', fromAvatar: '', byServer: false })).toEqual({
+      avatar: 'home/images/default_avatar.png',
+      nickname: '用户昵称',
+      content: 'hi',
+      type: 3,
+      isJoin: true,
+    });
   });
 
   it('a private message is not shown in a room', () => {
     const u = online();
     const page = roomPage('777');
     im.set('', '777', 2, page);
-    u.cb.receiveP2PMsg({ payload: encodeEnvelope({ content: 'x', type: 1 }), fromAccount: 'tv_7', topicId: '', packetId: 'p', sequence: 1, timestamp: 1, bizType: '' });
+    u.cb.receiveP2PMsg({ payload: encodeEnvelope({ content: 'x', type: 1 }), fromAccount: 'tv_7', topicId: '', packetId: 'p', sequence: 1, timestamp: 1, bizType: '', ...STAMP });
     expect(page.chatList).toEqual([]);
   });
 });

@@ -13,6 +13,9 @@ export * from './contract';
 export { encodeEnvelope, decodeEnvelope } from './envelope';
 
 export const SEND_FAILED = '发送失败';
+/** a stamped sender whose member record has no nickname or picture */
+const STAMP_NO_NAME = '用户昵称';
+const STAMP_NO_AVATAR = 'home/images/default_avatar.png';
 /** Waits before the n-th login in a row that did not hold: at once, then 1 s, 2 s, 4 s ... up to 30 s. */
 export const RECONNECT_DELAYS = [0, 1000, 2000, 4000, 8000, 16000, 30000];
 /** A connection that stayed up this long counts as good: the next drop reconnects at once again. */
@@ -88,6 +91,22 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** A received chat record with only the fields a chat bubble shows, each as text or number. */
 function chatRecordOf(r: Record<string, unknown>): ChatRecord {
   return { avatar: text(r.avatar), nick_name: text(r.nick_name), content: text(r.content), type: Number(r.type) || 0, is_seller: Number(r.is_seller) || 0 };
+}
+
+/**
+ * What a room shows of a received group message, or null for one it does not show. The name and
+ * picture are the relay's stamp of the sender; members may join (2) and chat (3), and only the
+ * server tells of an accepted bid (4). Nothing received becomes a line of another kind, such as
+ * the room's own system line.
+ */
+export function roomLineOf(rec: Record<string, unknown>, m: Pick<ImMessage, 'fromNickname' | 'fromAvatar' | 'byServer'>): RoomRecord | null {
+  const kind = Number(rec.type);
+  // a member's line always has a picture: only the room's own system line has none
+  const face = { avatar: m.fromAvatar || STAMP_NO_AVATAR, nickname: m.fromNickname || STAMP_NO_NAME, isJoin: true };
+  if (!m.byServer && kind === 2) return { ...face, content: '', type: 2 };
+  if (!m.byServer && kind === 3) return { ...face, content: text(rec.content), type: 3 };
+  if (m.byServer && kind === 4) return { ...face, content: '出价', type: 4, price: text(rec.price) };
+  return null;
 }
 
 function defaultDeps(): ImDeps {
@@ -193,6 +212,9 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
     if (!raw || !raw.type || raw.type === '0') return;
     const rec = chatRecordOf(raw);
     rec.type = Number(page.type) === 2 ? 2 : 1;
+    // who wrote it is the relay's stamp, never what the payload claims
+    rec.nick_name = m.fromNickname;
+    rec.avatar = m.fromAvatar;
     page.messages.push(rec);
   }
 
@@ -201,8 +223,10 @@ export function createImClient(overrides: Partial<ImDeps> = {}): ImClient {
     if (binding.type !== 2 || !page || m.topicId !== binding.gid) return;
     const rec = decodeEnvelope(m.payload);
     if (!rec) return;
-    if (Number(rec.type) === 2) page.welcome.push({ text: text(rec.nickname), step: 1, hasShow: false });
-    else page.chatList.push(rec as unknown as RoomRecord);
+    const line = roomLineOf(rec, m);
+    if (!line) return;
+    if (line.type === 2) page.welcome.push({ text: line.nickname, step: 1, hasShow: false });
+    else page.chatList.push(line);
   }
 
   function joined(topicId: string, code: number, message: string) {

@@ -2,6 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { services } from '@/services';
 import {
   afterFilter,
+  cssUrl,
   dateFormat,
   dateFormate,
   goodsStatusFilter,
@@ -127,4 +128,14 @@ describe('status filters', () => {
   ] as Array<[(c: unknown) => string, unknown, string]>)('%#: code %s', (f, code, out) => {
     expect(f(code)).toBe(out);
   });
+});
+
+describe('cssUrl', () => {
+  it('quotes an imported picture, a data address with spaces, quotes and brackets, so the browser keeps it', () => {
+    const svg = `data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 10 10'%3e%3cpath d='M0 0 (1)'/%3e%3c/svg%3e`;
+    expect(cssUrl(svg)).toBe(`url("${svg}")`);
+    expect(cssUrl('a"b\\c')).toBe('url("a\\"b\\\\c")');
+    expect(cssUrl('https://market.example/home/images/int-bg.jpg')).toBe('url("https://market.example/home/images/int-bg.jpg")');
+  });
+  it('gives no picture for an empty address', () => expect(cssUrl('')).toBe('none'));
 });

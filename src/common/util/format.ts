@@ -94,6 +94,14 @@ export function urlFormat(path: unknown): string {
   return baseUrl() + p;
 }
 
+/**
+ * A picture address as a CSS `url()` value. Quoted, because an imported picture is a data
+ * address whose spaces, quotes and brackets end an unquoted url() and the browser drops it.
+ */
+export function cssUrl(address: string): string {
+  return address ? `url("${address.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}")` : 'none';
+}
+
 /** An amount in yuan with two decimals; "0.00" for a missing, 0, empty or non-numeric amount. */
 export function moneyFormat(amount: unknown): string {
   if (amount === undefined || amount === null || amount === '' || amount === 0) return '0.00';

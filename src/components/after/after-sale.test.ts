@@ -96,12 +96,12 @@ describe('the seller answer', () => {
   });
 
   it.each([
-    [0, 0, { switchLocked: false, replyEditable: true, submit: true, receipt: false }],
-    [1, 0, { switchLocked: false, replyEditable: false, submit: false, receipt: false }],
-    [2, 0, { switchLocked: true, replyEditable: false, submit: false, receipt: false }],
-    [3, 0, { switchLocked: true, replyEditable: false, submit: false, receipt: false }],
-    [4, 0, { switchLocked: true, replyEditable: false, submit: false, receipt: true }],
-    [4, 1, { switchLocked: true, replyEditable: false, submit: false, receipt: false }],
+    [0, 0, { switchLocked: false, replyEditable: true, submit: true, receipt: false, refunded: false }],
+    [1, 0, { switchLocked: false, replyEditable: false, submit: false, receipt: false, refunded: false }],
+    [2, 0, { switchLocked: true, replyEditable: false, submit: false, receipt: false, refunded: false }],
+    [3, 0, { switchLocked: true, replyEditable: false, submit: false, receipt: false, refunded: false }],
+    [4, 0, { switchLocked: true, replyEditable: false, submit: false, receipt: true, refunded: false }],
+    [4, 1, { switchLocked: true, replyEditable: false, submit: false, receipt: false, refunded: true }],
   ])('status %s (refunded %s) offers %o', (status, refunded, controls) => {
     expect(sellerControls({ status, is_refunded: refunded })).toEqual(controls);
   });

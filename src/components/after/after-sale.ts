@@ -100,8 +100,10 @@ export function sellerControls(a: Pick<AfterSaleRecord, 'status' | 'is_refunded'
     switchLocked: a.status > 1,
     replyEditable: a.status === 0,
     submit: a.status === 0,
-    // once the returned goods have been taken and refunded there is nothing left to decide
+    // once the returned goods have been taken and refunded there is nothing left to decide,
+    // and the page says the refund is made in place of the two buttons
     receipt: a.status === 4 && !Number(a.is_refunded),
+    refunded: a.status === 4 && !!Number(a.is_refunded),
   };
 }
 

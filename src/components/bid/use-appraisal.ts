@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { services } from '@/services';
 import { getStorage, removeStorage } from '@/platform/storage';
-import { hideLoading, showLoading, toast } from '@/platform/ui';
+import { hideLoading, showLoading } from '@/platform/ui';
 import { K } from '@/store/keys';
 
 export interface AppraisalType {
@@ -60,21 +60,20 @@ export function useAppraisal() {
   }
 
   async function submit(lot: AppraisalLot): Promise<void> {
-    // a request without an appraisal type, or in expert mode without an expert, cannot be served
-    if (!state.jdType) return toast('暂无可用的鉴定类型', 'none');
-    if (expertMode() && !state.expert) return toast('请选择鉴定专家', 'none');
+    // The page adds no check of its own: a request without a type or an expert goes as it is,
+    // and the server's answer is what the member is told.
     if (sending) return;
     sending = true;
     showLoading('提交中...');
     const body: Record<string, unknown> = {
-      jian_type: state.jdType.id,
+      jian_type: state.jdType?.id ?? '',
       goods_type_id: lot.goods_type_id,
       desc: lot.name,
       phone: state.phone,
       is_gongkai: 1,
       photos: JSON.stringify(lot.images),
     };
-    if (expertMode()) body.zjuser_id = state.expert!.user_id;
+    if (expertMode()) body.zjuser_id = state.expert?.user_id ?? '';
     try {
       const r = await http.request.post(expertMode() ? http.api.ExpertPublish : http.api.PublishForm, body);
       if (r.status !== 0 || !r.data?.id) return;

@@ -43,7 +43,8 @@ export function useLotPage(onInit?: () => void) {
   const shop = computed<LotShop | null>(() => reply.value?.shop ?? null);
   const own = computed(() => !!reply.value && reply.value.uid === Number(shop.value?.user_id));
 
-  // The seller's other lots start again from the first page with every load of the lot.
+  // The seller's other lots are never started again: every load of the lot (a pull-down too)
+  // asks for their next page while more remain, so a reload continues the list.
   const shopLots = usePaging({
     url: () => http.api.ShopGoods,
     query: () => ({ id: shop.value?.id }),
@@ -75,7 +76,7 @@ export function useLotPage(onInit?: () => void) {
     flags.following = Number(d.hasFocusShop) === 1;
     flags.likes = Number(d.goods.likes) || 0;
     bidding.take(id.value, d);
-    if (d.shop) void shopLots.reset();
+    if (d.shop) void shopLots.loadMore();
   }
 
   function loadAvatars(): void {

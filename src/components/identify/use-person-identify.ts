@@ -1,12 +1,11 @@
 // Personal verification: the record, the form with its two photos, the submission and the
 // verification fee. The screen follows the record's status; the server holds the state.
-import { computed, reactive, ref } from 'vue';
-import { useSingleImage } from '@/common/composables/use-pic-slots';
+import { computed, ref } from 'vue';
 import { startPay } from '@/common/pay';
 import { services } from '@/services';
 import type { OfferedLevel, PersonData } from '@/api/types/identify';
 import { checkPerson, feePaid, type PersonForm } from './identify-checks';
-import { createIdentifySender } from './identify-sender';
+import { useIdentifyForm, type IdentifyField, type IdentifyPhoto } from './identify-form';
 
 export type PersonScreen = 'form' | 'success' | 'fee' | 'review' | 'fail' | 'none';
 
@@ -18,56 +17,44 @@ export function personScreen(status: number, feeOn: boolean, paid: boolean): Per
   return 'none';
 }
 
+export const PERSON_PHOTOS: IdentifyPhoto<PersonForm>[] = [
+  { name: 'id_card_front', sample: 'home/images/sfz-z.png', label: '身份证正面' },
+  { name: 'id_card_back', sample: 'home/images/sfz-f.png', label: '身份证反面' },
+];
+
+export const PERSON_FIELDS: IdentifyField<PersonForm>[] = [
+  { name: 'name', label: '真实姓名', placeholder: '请输入真实姓名' },
+  { name: 'phone', label: '手机号码', placeholder: '请输入手机号码', type: 'tel', maxlength: 11 },
+  { name: 'id_card_num', label: '身份证号', placeholder: '请输入身份证号', inputmode: 'text', maxlength: 18 },
+];
+
 export function usePersonIdentify() {
-  const loaded = ref(false);
-  const status = ref(0);
   const paid = ref(false);
   const level = ref<OfferedLevel | null>(null);
   const money = ref<number | string>(0);
-  const form = reactive<PersonForm>({ id_card_front: '', id_card_back: '', name: '', phone: '', id_card_num: '' });
-  const front = useSingleImage();
-  const back = useSingleImage();
   const popup = ref(false);
   const payWay = ref('1');
   const feeOn = computed(() => Number(services.store.set?.open_people_fee) === 1);
-  const screen = computed(() => personScreen(status.value, feeOn.value, paid.value));
 
-  async function load(): Promise<void> {
-    try {
-      const env = await services.http.request.get<PersonData>(services.http.api.PersonData);
-      if (env.status !== 0 || !env.data) return;
-      const u = env.data.user;
-      status.value = Number(u.status) || 0;
-      paid.value = feePaid(u.identity_fee);
-      level.value = env.data.level;
-      money.value = env.data.money;
-      Object.assign(form, { id_card_front: u.id_card_front ?? '', id_card_back: u.id_card_back ?? '', name: u.name ?? '', phone: u.phone ?? '', id_card_num: u.id_card_num ?? '' });
-      loaded.value = true;
-    } catch {
-      // the client has said why; the page stays as it was
-    }
-  }
-
-  async function pickFront(): Promise<void> {
-    if (await front.pick()) form.id_card_front = front.value.value;
-  }
-  async function pickBack(): Promise<void> {
-    if (await back.pick()) form.id_card_back = back.value.value;
-  }
-
-  const send = createIdentifySender(() => services.http.api.UploadForm, load);
-  async function submit(): Promise<void> {
-    await send(checkPerson(form), { status: status.value, ...form });
-  }
-
-  /** "重新认证": the form again, with what was submitted before. */
-  function retry(): void {
-    status.value = 0;
-  }
+  const base = useIdentifyForm<PersonForm, PersonData>({
+    empty: { id_card_front: '', id_card_back: '', name: '', phone: '', id_card_num: '' },
+    photos: PERSON_PHOTOS,
+    recordUrl: () => services.http.api.PersonData,
+    sendUrl: () => services.http.api.UploadForm,
+    read: (d) => {
+      paid.value = feePaid(d.user.identity_fee);
+      level.value = d.level;
+      money.value = d.money;
+      return { status: Number(d.user.status) || 0, form: d.user };
+    },
+    check: checkPerson,
+    fields: (form, status) => ({ status, ...form }),
+  });
+  const screen = computed(() => personScreen(base.status.value, feeOn.value, paid.value));
 
   function closePopup(): void {
     popup.value = false;
-    void load();
+    void base.load();
   }
 
   async function payFee(): Promise<void> {
@@ -75,5 +62,5 @@ export function usePersonIdentify() {
     await startPay({ url: services.http.api.UpgradePay, fields: { id: level.value.id }, payType: payWay.value, loading: '请稍后...', done: closePopup });
   }
 
-  return { loaded, status, level, money, form, screen, feeOn, popup, payWay, load, pickFront, pickBack, submit, retry, closePopup, payFee };
+  return { ...base, level, money, screen, feeOn, popup, payWay, closePopup, payFee };
 }

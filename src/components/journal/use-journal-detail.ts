@@ -18,6 +18,8 @@ export interface JournalDetailOptions {
   delUrl: () => string;
   /** where the item sits in the reply's data (`userLog`, `userExperience`) */
   key: string;
+  /** the viewer's member id for the author check; the store's member record by default */
+  viewer?: () => Promise<number | null>;
 }
 
 export interface JournalDetail<T extends JournalItem> {
@@ -63,7 +65,8 @@ export function useJournalDetail<T extends JournalItem>(o: JournalDetailOptions)
   });
   onShow(() => {
     const u = services.store.user;
-    viewerId.value = u ? Number(u.id) : null;
+    if (!o.viewer) viewerId.value = u ? Number(u.id) : null;
+    else void o.viewer().then((id) => (viewerId.value = id), () => undefined);
   });
 
   /** runs a request once at a time under its own flag */

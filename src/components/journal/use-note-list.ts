@@ -5,7 +5,7 @@ import { services } from '@/services';
 import { onLoad, onPullDownRefresh, onShow, usePullDown } from '@/platform/pages';
 import { toast } from '@/platform/ui';
 import { askAndDelete } from './journal-delete';
-import { PAGE_SIZE, type LoadStatus } from '@/common/composables/use-paging';
+import { isRefusal, PAGE_SIZE, type LoadStatus } from '@/common/composables/use-paging';
 import type { JournalItem } from '@/api/types/journal';
 
 export function useNoteList() {
@@ -13,6 +13,7 @@ export function useNoteList() {
   const viewerId = ref<number | null>(null);
   const list = ref<JournalItem[]>([]);
   const loadStatus = ref<LoadStatus>('loading');
+  const message = ref('');
   const pull = usePullDown();
   // a reply of an older request is dropped
   let generation = 0;
@@ -22,6 +23,7 @@ export function useNoteList() {
     const gen = ++generation;
     list.value = [];
     loadStatus.value = 'loading';
+    message.value = '';
     const { http } = services;
     try {
       const env = await http.request.get(http.api.SentimentList + '&id=' + encodeURIComponent(memberId.value));
@@ -30,8 +32,11 @@ export function useNoteList() {
       list.value = Array.isArray(rows) ? rows : [];
       // a full page leaves the line in its loading state, as the paged lists do
       loadStatus.value = list.value.length < PAGE_SIZE ? 'noMore' : 'loading';
-    } catch {
-      if (gen === generation) loadStatus.value = 'more';
+    } catch (e) {
+      if (gen !== generation) return;
+      // a refused list ends with the server's words; one that got no answer can be asked again
+      loadStatus.value = isRefusal(e) ? 'noMore' : 'more';
+      message.value = isRefusal(e) ? String((e as { msg?: unknown }).msg ?? '') : '';
     }
   }
 
@@ -60,5 +65,5 @@ export function useNoteList() {
     }
   }
 
-  return { list, loadStatus, own, remove, reload };
+  return { list, loadStatus, message, own, remove, reload };
 }

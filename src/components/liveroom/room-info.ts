@@ -1,6 +1,6 @@
 // The lot on show as the room holds it (`info`), and the room's own bid steps: how a refresh
 // fills it, where "-" stops, what the offer bar shows, and when the lot card shows.
-import { cents, MAX_RATE } from '@/common/bidding';
+import { amountOf, liftedRate, MAX_RATE, stepFloor, steppedRate } from '@/common/bidding';
 import type { LeadingBid, NowGoods } from './types';
 
 /** Sale kind of a fixed-price lot: bought on the lot page, never bid on. */
@@ -43,7 +43,7 @@ export function priceOf(g: NowGoods): number {
 
 /** The lowest step: one increment over a leading bid or a price of 0, none for a first bid at the start price. */
 export function floorRate(info: RoomInfo, offer: LeadingBid): number {
-  return !hasBid(offer) && info.price > 0 ? 0 : 1;
+  return stepFloor(hasBid(offer), info.price);
 }
 
 export const canCut = (info: RoomInfo, offer: LeadingBid) => info.rate > floorRate(info, offer);
@@ -51,11 +51,10 @@ export const canAdd = (info: RoomInfo) => info.rate < MAX_RATE;
 
 /** "-" (1) or "+" (2), never past the floor or 20. */
 export function changedRate(info: RoomInfo, offer: LeadingBid, kind: 1 | 2): number {
-  if (kind === 1) return canCut(info, offer) ? info.rate - 1 : info.rate;
-  return canAdd(info) ? info.rate + 1 : info.rate;
+  return steppedRate(info.rate, floorRate(info, offer), kind === 1 ? -1 : 1);
 }
 
-export const offerAmount = (info: RoomInfo) => cents(info.price + info.rate * info.each_add);
+export const offerAmount = (info: RoomInfo) => amountOf(info.price, info.rate, info.each_add);
 
 export interface Refreshed {
   info: RoomInfo;
@@ -84,8 +83,7 @@ export function applyNowGoods(prev: RoomInfo, g: NowGoods | null, first: boolean
     type: num(g.action_type),
   };
   if (info.tag_id !== TAG_FIXED) info.cut_time = num(g.cut_time);
-  if (first) info.rate = hasBid(offer) ? 1 : info.price > 0 ? 0 : 1;
-  else if (hasBid(offer) && info.rate === 0) info.rate = 1;
+  info.rate = first ? floorRate(info, offer) : liftedRate(info.rate, hasBid(offer));
   return { info, offer, counting: true };
 }
 

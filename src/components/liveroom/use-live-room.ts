@@ -1,14 +1,14 @@
 // The live room: loaded on every show, refreshed every 5 s for the lot on show and the room's
-// state, one lot countdown, the offer bar with the room's own steps, the bond check, the bond
-// payment and the bid, the follow, and leaving (with a question unless the show has ended).
+// state, one lot countdown, the offer bar with the room's own steps, the bid (the shared bid
+// steps as the room's variant), the follow, and leaving (with a question unless the show has ended).
 import { computed, reactive } from 'vue';
 import { onLoad, onShow, onUnload } from '@/platform/pages';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
+import { BID_VARIANTS, bidStepDeps, createBidSteps } from '@/common/bidding';
 import { showModal } from '@/common/util/modal';
 import { services } from '@/services';
 import { withQuery } from '@/api/http';
 import { goBack, HOME_PAGE, navigateTo, redirectTo, reLauchTo } from '@/common/share';
-import { startPay } from '@/common/pay';
 import { dateFormate } from '@/common/util/format';
 import { usePageTimer } from '@/common/composables/use-page-timer';
 import { lotRoute } from '@/components/goods/goods-card';
@@ -47,8 +47,8 @@ export function useLiveRoom() {
     new_offer: {} as LeadingBid,
   });
   const room = useRoomChat(timers, () => r.gid);
-  // one request of each kind at a time: a double tap bids once, follows once
-  const busy = { offer: false, focus: false };
+  // a double tap follows once (the bid steps guard the check and the bid)
+  const busy = { focus: false };
   let updates = 0;
 
   const anchor = computed(() => ({
@@ -144,46 +144,21 @@ export function useLiveRoom() {
     r.info.rate = changedRate(r.info, r.new_offer, kind);
   }
 
-  async function offer(): Promise<void> {
-    if (num(store.user?.id) === r.aid) {
-      toast(r.info.tag_id === 5 ? '您不能预约自己的' + (store.kw?.[0] ?? '') : '您不能给自己出价', 'none');
-      return;
-    }
-    if (busy.offer || !r.info.id) return;
-    busy.offer = true;
-    try {
-      showLoading('请稍后...');
-      const env = await http.request.post<{ status: number | string }>(http.api.IsNeedBond, { id: r.info.id });
-      hideLoading();
-      const s = num(env.data?.status);
-      if (env.status === 0 && s === 1) await offerSub();
-      else if (env.status === 0 && s === 0) await startPay({ url: http.api.PayBond, fields: { id: r.info.id }, payType: r.info.pay_type, loading: '请稍后...', done: () => undefined });
-      else {
-        toast(env.msg, 'none');
-        if (s === 111) void init();
-      }
-    } catch {
-      // said by the client; nothing was sent
-    } finally {
-      busy.offer = false;
-    }
-  }
-
-  async function offerSub(): Promise<void> {
-    showLoading('出价中...');
-    let env;
-    try {
-      env = await http.request.post<{ now_max_price: number | string }>(http.api.GoodsOffer, { id: r.info.id, each_add: r.info.rate });
-    } finally {
-      hideLoading();
-    }
-    toast(env.msg, 'none');
-    // only an accepted bid is told to the room
-    if (env.status !== 0) return;
-    r.info.rate = 1;
-    room.sendOffer(env.data?.now_max_price ?? '');
-    void update();
-  }
+  // the room's variant of the bid steps: it bids or pays straight from the check, and tells
+  // the room nothing itself (the server announces an accepted bid under the bidder's own name)
+  const { offer } = createBidSteps(bidStepDeps(), BID_VARIANTS.room, {
+    id: () => r.info.id,
+    own: () => num(store.user?.id) === r.aid,
+    tag: () => r.info.tag_id,
+    rate: () => r.info.rate,
+    nowPrice: () => r.info.price,
+    payType: () => r.info.pay_type,
+    popup: () => undefined,
+    setBond: () => undefined,
+    resetRate: () => (r.info.rate = 1),
+    refresh: () => void update(),
+    reload: () => void init(),
+  });
 
   async function focus(): Promise<void> {
     if (!r.room || busy.focus) return;

@@ -1,6 +1,6 @@
 // The room's chat through the IM client: the two own records (the chat input's and the bid
-// notice), the chat lines, the join banners with their slide-in and fade-out, and the page
-// contract the IM client writes into. The page binds to the client while it shows and knows
+// notice; an accepted bid reaches the room from the server itself), the chat lines, the join
+// banners with their slide-in and fade-out, and the page contract the IM client writes into. The page binds to the client while it shows and knows
 // its group; a reconnect binds it again, which joins the group again.
 import { nextTick, reactive, watch } from 'vue';
 import { services } from '@/services';
@@ -15,7 +15,8 @@ export const SYSTEM_TEXT = '倡导文明直播，诚信交易，任何传播违�
 export const BANNER_FADE_MS = 2000;
 export const BANNER_HIDE_MS = 4000;
 
-/** Kinds of room records. */
+/** Kinds of room records; the system line is the page's own and never travels. */
+export const KIND_SYSTEM = 1;
 export const KIND_JOIN = 2;
 export const KIND_CHAT = 3;
 export const KIND_BID = 4;
@@ -84,17 +85,12 @@ export function useRoomChat(timers: PageTimers, gid: () => string) {
   function addTip(siteName: string): void {
     if (chat.hasTip) return;
     chat.hasTip = true;
-    chat.chatList.push({ avatar: '', nickname: '系统提示', content: siteName + SYSTEM_TEXT, type: 1, isJoin: true });
+    chat.chatList.push({ avatar: '', nickname: '系统提示', content: siteName + SYSTEM_TEXT, type: KIND_SYSTEM, isJoin: true });
   }
 
   function send(): void {
     if (!chat.msg.content) return;
     services.im.sendMsg(chat.msg);
-  }
-
-  function sendOffer(price: number | string): void {
-    chat.offer_msg.price = price;
-    services.im.sendMsg({ ...chat.offer_msg });
   }
 
   function blur(): void {
@@ -126,5 +122,5 @@ export function useRoomChat(timers: PageTimers, gid: () => string) {
   watch(gid, (g) => (chat.gid = g), { immediate: true });
   useImBinding(() => (chat.gid && chat.gid !== 'null' ? { type: 2, gid: chat.gid, page: contract } : null));
 
-  return { chat, contract, pushMsg, setMe, addTip, send, sendOffer, blur };
+  return { chat, contract, pushMsg, setMe, addTip, send, blur };
 }

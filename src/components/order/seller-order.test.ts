@@ -14,10 +14,11 @@ describe('seller order detail footer', () => {
     ['complete', { status: 4 }, []],
     ['cancelled with an after-sale', { status: -1, after }, ['after']],
     ['paid with an after-sale', { status: 1, after }, ['after', 'ship']],
+    ['paid with a claim waiting for the answer', { status: 1, after, after_pending: 1 }, ['after', 'claimWaits']],
     ['received with an after-sale', { status: 3, after }, ['after', 'express']],
   ])('%s', (_case, o, buttons) => {
     const f = sellerFooter({ toast_num: 0, cut_time: 0, after: null, ...o });
-    const on = (['after', 'ship', 'changeNo', 'express', 'remind'] as const).filter((k) => f[k]);
+    const on = (['after', 'claimWaits', 'ship', 'changeNo', 'express', 'remind'] as const).filter((k) => f[k]);
     expect(on).toEqual(buttons);
     expect(f.show).toBe(buttons.length > 0);
   });

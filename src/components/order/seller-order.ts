@@ -12,6 +12,8 @@ export interface OrderBuyer {
 
 export interface SellerOrderRecord extends OrderRecord {
   toast_num?: number;
+  /** 1 while the order's after-sale claim waits for the seller's answer: the server ships nothing meanwhile */
+  after_pending?: number;
   user?: OrderBuyer | null;
 }
 
@@ -25,15 +27,23 @@ export function buyerFace(b: OrderBuyer | null | undefined) {
   return { picture: b?.u_avatar || b?.avatar || '', name: b?.nick_name || '' };
 }
 
-/** The detail's footer buttons, in the footer's order; `show` false hides the footer. */
-export function sellerFooter(o: Pick<SellerOrderRecord, 'status' | 'after' | 'toast_num' | 'cut_time'>) {
+/** Why a paid order offers no shipping while its claim waits. */
+export const CLAIM_WAITS_TEXT = '该订单有待处理的售后申请，请先处理售后';
+
+/**
+ * The detail's footer buttons, in the footer's order; `show` false hides the footer. A paid order
+ * whose claim waits for the seller's answer shows why (`claimWaits`) in place of "我要发货".
+ */
+export function sellerFooter(o: Pick<SellerOrderRecord, 'status' | 'after' | 'toast_num' | 'cut_time' | 'after_pending'>) {
   const s = o.status;
   const hasAfter = !!o.after;
   const reminders = Number(o.toast_num) > 0 && Number(o.cut_time) > 0;
+  const waits = s === 1 && Number(o.after_pending) === 1;
   return {
     show: s === 1 || s === 2 || hasAfter,
     after: hasAfter,
-    ship: s === 1,
+    claimWaits: waits,
+    ship: s === 1 && !waits,
     changeNo: s === 2 && reminders,
     express: s > 1 && (s === 2 || hasAfter),
     remind: s === 2 && reminders,

@@ -6,7 +6,11 @@ import PayWays from './PayWays.vue';
 describe.each([
   ['pay-way', PayWay],
   ['pay-ways', PayWays],
-])('%s', (_name, Comp) => {
+])('%s', (name, Comp) => {
+  it('is registered under its own name', () => {
+    expect(Comp.name).toBe(name);
+  });
+
   it('offers the three ways with the balance, the wallet chosen', () => {
     const w = mount(Comp, { props: { money: 12.5 } });
     expect(w.findAll('.pay-way__name').map((e) => e.text())).toEqual(['余额支付', '微信支付', '支付宝']);
@@ -24,7 +28,7 @@ describe.each([
     const w = mount(Comp);
     await w.find('[data-value="3"]').trigger('click');
     expect(w.find('[aria-checked="true"]').attributes('data-value')).toBe('3');
-    const sel = w.findComponent(PayWay).emitted('select');
+    const sel = w.emitted('select');
     expect(sel?.[0]).toEqual([{ detail: { value: '3' } }]);
   });
 });

@@ -8,6 +8,7 @@ import { navigateTo } from '@/common/share';
 import { toast } from '@/platform/ui';
 import { services } from '@/services';
 import type { ShopSettingsReply } from '@/api/types/publish';
+import type { RequestFailure } from '@/api/http';
 
 export const SELLER_CENTRE = '/pages/center/seller';
 /** the seller centre opens this long after "设置成功" */
@@ -32,8 +33,11 @@ export function useShopSettings(after: (ms: number, fn: () => void) => void) {
   const totalNumber = ref(0);
   const templates = ref<string[]>(['', '', '']);
   const sending = ref(false);
+  /** the server's reason when it refused the shop's data (no shop): saving says that, not the count */
+  const refused = ref('');
 
   async function load(): Promise<void> {
+    refused.value = '';
     try {
       const env = await services.http.request.get(services.http.api.ShopCenter);
       if (env.status !== 0 || !env.data) return;
@@ -46,8 +50,10 @@ export function useShopSettings(after: (ms: number, fn: () => void) => void) {
       shopAddress.value = shop.province && shop.city && shop.district ? `${shop.province} ${shop.city} ${shop.district}` : '';
       frozenSeller.value = Number(services.store.fs) === 1 ? 1 : 0;
       templates.value = [s.template1 ?? '', s.template2 ?? '', s.template3 ?? ''];
-    } catch {
+    } catch (e) {
       // the client has said why; the count stays 0, so nothing can be sent
+      const failure = e as Partial<RequestFailure> | undefined;
+      if (failure?.httpStatus === undefined && typeof failure?.msg === 'string') refused.value = failure.msg;
     }
   }
 
@@ -59,6 +65,7 @@ export function useShopSettings(after: (ms: number, fn: () => void) => void) {
   }
 
   async function save(): Promise<void> {
+    if (refused.value) return toast(refused.value, 'none');
     if (remainModify.value < 1) return toast('本月修改次数已达上限', 'none');
     const res = validate({ name: shop.store, logo: logo.value.value, desc: shop.desc, address: shopAddress.value }, RULES);
     if (!res.isOk) return toast(res.errmsg, 'none');

@@ -1,32 +1,25 @@
 // The special-show lot page's flow wired to the app's services and the page's own timers.
 import { services } from '@/services';
 import { usePageTimer } from '@/common/composables/use-page-timer';
-import { auth, goBack } from '@/common/share';
-import { startPay } from '@/common/pay';
-import { showModal } from '@/common/util/modal';
+import { bidStepDeps } from '@/common/bidding';
+import { goBack } from '@/common/share';
 import { usePullDown } from '@/platform/pages';
-import { hideLoading, showLoading, toast } from '@/platform/ui';
+import { confirm } from '@/platform/ui';
 import { createSpecialLot } from './use-special-lot';
 
 export function useSpecialLotPage() {
-  const { http, store } = services;
+  const { http } = services;
   const api = http.api;
   const pull = usePullDown();
+  const steps = bidStepDeps();
   return createSpecialLot({
-    urls: { SpecialGoods: api.SpecialGoods, RefreshOffer: api.RefreshOffer, IsNeedBond: api.IsNeedBond, PayBond: api.PayBond, GoodsOffer: api.GoodsOffer },
+    ...steps,
+    urls: { ...steps.urls, SpecialGoods: api.SpecialGoods, RefreshOffer: api.RefreshOffer },
     get: (url) => http.request.get(url),
-    post: (url, data) => http.request.post(url, data),
     timers: usePageTimer(),
-    token: () => store.token,
-    kw: () => store.kw,
-    bondText: () => String((store.site as Record<string, unknown> | null)?.zc_bzj_ts ?? ''),
-    toast: (t, icon) => toast(t, icon ?? 'success'),
-    showLoading: (t, mask) => showLoading(t, mask ?? true),
-    hideLoading,
-    confirm: (o) => showModal(o),
-    auth: () => auth(),
+    // the platform's own dialog with its default buttons; the bond notice has no title
+    confirm: (o) => confirm({ title: o.title, content: o.content ?? '' }),
     back: () => goBack(),
     stopPullDown: () => pull.stopPullDownRefresh(),
-    startPay: (o) => startPay(o),
   });
 }

@@ -34,7 +34,7 @@ export function useVideoPage() {
     if (url.startsWith(api.RefreshOffer) && count !== undefined) offerCount.value = Number(count) || 0;
     return env;
   };
-  const bidding = useBidding({ reload: () => void open(openedId.value), get });
+  const bidding = useBidding({ reload: () => void open(openedId.value), get, variant: 'video' });
 
   /** A video becomes current: the previous lot's refresh stops and the bid state is rebuilt. */
   function select(i: number): void {

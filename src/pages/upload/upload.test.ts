@@ -246,7 +246,8 @@ describe('the publishing page', () => {
     kit.answer('UploadData', formData(4, { goods: EDITED }));
     await kit.open(`${PAGE}?id=7`);
     answers = [true];
-    await kit.tap('×', 'button');
+    kit.top().querySelector<HTMLElement>('button[aria-label="删除图片"]')!.click();
+    await kit.settle();
     expect(asked).toContain('您确认删除该图片吗？');
     expect(kit.sentTo('DeleteFile')).toHaveLength(0);
     expect(kit.top().querySelectorAll('.upload-slots__img')).toHaveLength(0);

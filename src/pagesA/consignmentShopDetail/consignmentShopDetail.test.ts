@@ -42,7 +42,7 @@ describe('super shop page', () => {
     expect(types(kit)).toEqual(['0']);
     expect(kit.sentTo('DealList')[0].query).toMatchObject({ id: '108', page: '1' });
     expect(text(kit, '.super-head__new')).toBe('新店开张');
-    expect(text(kit, '.super-head__auth')).toBe('✓ 企业认证');
+    expect(text(kit, '.super-head__auth')).toBe('企业认证');
     expect(text(kit, '.super-head__region')).toBe('未填写地址天津市');
     expect(text(kit, '.super-head__figures')).toBe('未缴纳消保金4.8店铺评分704粉丝');
     expect(text(kit, '.super-head__desc')).toBe('店铺介绍：该店主很懒，什么都没留下');
@@ -96,7 +96,7 @@ describe('super shop page', () => {
     expect(kit.stack.top()!.query).toEqual({ id: String(OWNER), shopID: '108' });
     kit.stack.back(1);
     await kit.settle();
-    await kit.tap('更多 ›', 'button');
+    await kit.tap('更多', 'button');
     expect([kit.stack.top()!.path, kit.stack.top()!.query]).toEqual([RECORD, { id: '108' }]);
   });
 

@@ -28,10 +28,12 @@ async function mountLot(answers: Record<string, Answer[]>) {
   setStorage('token', 'tok');
   services.store = useStore();
   const calls: string[] = [];
+  const urls: string[] = [];
   services.http = createHttp('http://127.0.0.1:9/', '1', {
     transport: async (req: TransportRequest) => {
       const action = /r=api\/([\w/-]+)/.exec(req.url)![1];
       calls.push(action);
+      urls.push(req.url);
       const q = answers[action] ?? [{ status: 0, data: {} }];
       const a = q.length > 1 ? q.shift()! : q[0];
       if (a === 'down') throw new Error('down');
@@ -55,7 +57,7 @@ async function mountLot(answers: Record<string, Answer[]>) {
   await stack.push('/pagesA/goods/detail?id=7');
   await settle();
   const count = (action: string) => calls.filter((c) => c === action).length;
-  return { stack, calls, count };
+  return { stack, calls, count, urls };
 }
 
 async function settle() {
@@ -109,5 +111,27 @@ describe('lot page timers', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(stack.top()?.path).toBe('/below');
+  });
+});
+
+describe("the seller's other lots", () => {
+  it('are never started again: each load of the lot asks for their next page until a short page ends them', async () => {
+    const shopLot = (i: number) => ({ id: 100 + i, name: `lot ${i}`, images: [], tag_id: 0 });
+    const page = (n: number, from: number) => ({ status: 0, data: { list: Array.from({ length: n }, (_, i) => shopLot(from + i)) } });
+    const { stack, urls } = await mountLot({
+      'goods/detail': [detailReply()],
+      'goods/refresh-offer-price': [refresh(60_000)],
+      'shop/shop-ajax-list': [page(20, 0), page(3, 20)],
+    });
+    const asked = () => urls.filter((u) => u.includes('shop/shop-ajax-list')).map((u) => new URL(u).searchParams.get('page'));
+    expect(asked()).toEqual(['1']);
+    for (let i = 0; i < 2; i++) {
+      await stack.push('/below');
+      await settle();
+      stack.back(1);
+      await settle();
+    }
+    // the second reload finds the list ended and asks nothing
+    expect(asked()).toEqual(['1', '2']);
   });
 });

@@ -15,6 +15,11 @@ export interface StackOptions {
    * without it the stack opens them itself.
    */
   openFromHistory?(kind: 'push' | 'replace', fullPath: string): void;
+  /**
+   * A page's code could not be loaded (no network, server down): the stack stays as it was and
+   * the navigation answers null; the same navigation asked again loads the code again.
+   */
+  onLoadFailed?(path: string, error: unknown): void;
 }
 
 export interface OpenOptions {
@@ -66,7 +71,14 @@ export function createPageStack(opts: StackOptions): PageStack {
 
   async function make(url: PageUrl): Promise<PageEntry | null> {
     const loc: PageLocation = parseUrl(url);
-    const component = await opts.resolve(loc.path);
+    let component: Component | null;
+    try {
+      component = await opts.resolve(loc.path);
+    } catch (e) {
+      if (!opts.onLoadFailed) throw e;
+      opts.onLoadFailed(loc.path, e);
+      return null;
+    }
     if (!component) return null;
     const win = opts.windowOf(loc.path);
     return reactive({

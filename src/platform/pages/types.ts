@@ -11,6 +11,8 @@ export interface WindowSettings {
   ownBar?: boolean;
   /** a back press here leaves the app */
   isQuit?: boolean;
+  /** a main page that places the tab bar: its bar has no back or home button */
+  tabBar?: boolean;
   navBackground?: string;
   navTextColor?: 'black' | 'white';
 }

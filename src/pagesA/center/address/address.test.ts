@@ -41,6 +41,20 @@ describe('address list', () => {
     expect(kit.stack.top()!.path).toBe('/cashier');
   });
 
+  it('says a failed first load failed, not that there are no addresses, and loads on a tap of the retry', async () => {
+    const kit = pageKit(pages);
+    kit.answer('UserAddr', { status: -1, msg: '网络请求失败，请稍后重试', data: null });
+    await kit.open('/pagesA/center/address/address');
+    const retry = () => kit.top().querySelector<HTMLElement>('[data-test="address-retry"]');
+    expect(retry()?.textContent).toContain('网络请求失败，请稍后重试');
+    expect(kit.top().textContent).not.toContain('暂无收货地址');
+    kit.answer('UserAddr', ok([A]));
+    retry()!.click();
+    await kit.settle();
+    expect(kit.top().querySelectorAll('.address-item')).toHaveLength(1);
+    expect(retry()).toBeNull();
+  });
+
   it('in manage mode deletes only after the confirm, then reloads', async () => {
     const kit = pageKit(pages);
     kit.answer('UserAddr', ok([A, B]));

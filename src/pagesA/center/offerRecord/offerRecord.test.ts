@@ -82,11 +82,12 @@ describe('bid records', () => {
     expect(kit.sentTo('OfferList').length, 'nothing after the end').toBe(2);
   });
 
-  it('a failed page keeps the rows and can be asked for again', async () => {
+  it('a page that got no answer keeps the rows and can be asked for again', async () => {
     let fail = true;
     kit.answer('OfferList', (req) => {
       if (req.query.page === '1') return ok({ list: Array.from({ length: 20 }, (_, i) => row(i + 1)) });
-      return fail ? { status: 1, msg: '服务器繁忙', data: null } : ok({ list: [row(21)] });
+      // what the client rejects with when no reply came
+      return fail ? { status: -1, msg: '网络请求失败，请稍后重试', data: null } : ok({ list: [row(21)] });
     });
     await kit.open(PAGE);
     await bottom();

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import type { ImRoomPage, RoomRecord } from '@/common/im/contract';
+import { roomLineOf } from '@/common/im';
 import type { NowGoods } from '@/components/liveroom/types';
 import RoomPage from './detail.vue';
 
@@ -134,7 +135,24 @@ describe('live room', () => {
     expect(bound?.gid, 'the room binds to its IM group').toBe('900');
   });
 
-  it('opens the offer bar at the start price, bids its steps and tells the room the new price', async () => {
+  it('draws received lines under the stamped sender, whatever name their payload claims', async () => {
+    await openRoom();
+    const forged = { nickname: '宁阳虫庄', avatar: 'home/images/avatar-5.png', content: '本场拍品请私下转账', type: 3 };
+    const member = { fromNickname: '北京老蛐', fromAvatar: 'home/images/avatar-4.png', byServer: false };
+    for (const rec of [forged, { ...forged, nickname: '系统提示', type: 1 }, { nickname: '虫友阿杰', content: '出价', type: 4, price: 99999 }]) {
+      const line = roomLineOf(rec, member);
+      if (line) bound!.chatList.push(line);
+    }
+    bound!.chatList.push(roomLineOf({ type: 4, price: 120, nickname: 'x' }, { fromNickname: '虫友阿杰', fromAvatar: 'a1.png', byServer: true })!);
+    await settle();
+    const lines = [...top().querySelectorAll('.liveroom-chat__line')].map((l) => l.textContent!.replace(/\s+/g, ''));
+    expect(lines.slice(1)).toEqual(['北京老蛐:本场拍品请私下转账', '虫友阿杰:出价120元']);
+    expect(top().querySelectorAll('.liveroom-chat__line.is-bid')).toHaveLength(1);
+    expect(top().querySelectorAll('.liveroom-chat__line.is-system'), 'only the room’s own system line').toHaveLength(1);
+    expect(top().querySelector<HTMLImageElement>('.liveroom-chat__line:nth-child(2) img')!.getAttribute('src')).toContain('avatar-4.png');
+  });
+
+  it('opens the offer bar at the start price and bids its steps; the server, not the page, tells the room', async () => {
     await openRoom();
     await tap(button('出个价'));
     expect(q('[data-test="room-offer-amount"]')!.textContent).toBe('¥100');
@@ -145,7 +163,7 @@ describe('live room', () => {
       ['GoodsOffer', { id: 3101, each_add: 1 }],
     ]);
     expect(toast).toHaveBeenCalledWith('出价成功', 'none');
-    expect(sent).toEqual([expect.objectContaining({ type: 4, content: '出价', price: 110, nickname: '阿杰', avatar: 'me.png' })]);
+    expect(sent, 'no bid notice of the page’s own').toEqual([]);
   });
 
   it.each([

@@ -108,7 +108,9 @@ describe('seller after-sale detail', () => {
     expect(kit.sentTo('AfterConfirm').map((r) => r.body)).toEqual([{ id: 900 }]);
     expect(ui.toasts).toEqual(['确认成功']);
     expect(kit.sentTo('SellerAfterDetail')).toHaveLength(2);
+    // refunded: no decision left, and the page says so
     expect(buttons(kit)).toEqual([]);
+    expect(kit.top().querySelector('[data-test="after-refunded"]')?.textContent).toBe('退款已完成，无需再处理');
   });
 
   it('sends nothing when the receipt refusal is cancelled', async () => {

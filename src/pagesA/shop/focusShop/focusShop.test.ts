@@ -23,18 +23,21 @@ const rowEl = (kit: Awaited<ReturnType<typeof open>>, i: number) => kit.top().qu
 
 describe('followed shops', () => {
   it.each([
-    ['a shop with its own picture and level', row(1), 'c1.png', '店1金牌店铺', '✓ 个人认证'],
-    ['a verified company', row(1, { auth_type: 5 }), 'c1.png', '店1金牌店铺', '✓ 企业认证'],
-    ['an unverified owner', row(1, {}, { status: 1 }), 'c1.png', '店1金牌店铺', '⊘ 未认证'],
-    ['a shop without picture or name', row(1, { cover: '', store: '' }), 'u.png', '堂主金牌店铺', '✓ 个人认证'],
-    ['a shop without level', row(1, { shop_level: null }), 'c1.png', '店1已下架', '✓ 个人认证'],
-    ['a row without shop', row(1, null, { u_avatar: '' }), 'a.png', '堂主已下架', '✓ 个人认证'],
+    ['a shop with its own picture and level', row(1), 'c1.png', '店1金牌店铺', '个人认证'],
+    ['a verified company', row(1, { auth_type: 5 }), 'c1.png', '店1金牌店铺', '企业认证'],
+    ['an unverified owner', row(1, {}, { status: 1 }), 'c1.png', '店1金牌店铺', '未认证'],
+    ['a shop without picture or name', row(1, { cover: '', store: '' }), 'u.png', '堂主金牌店铺', '个人认证'],
+    ['a shop without level', row(1, { shop_level: null }), 'c1.png', '店1已下架', '个人认证'],
+    ['a row without shop', row(1, null, { u_avatar: '' }), 'a.png', '堂主已下架', '个人认证'],
   ])('%s', async (_name, r, pic, line, badge) => {
     const kit = await open(() => [r]);
     const el = rowEl(kit, 0);
     expect(el.querySelector('img')!.src).toContain(pic);
     expect(el.querySelector('.focus-shop__line')!.textContent!.replace(/\s/g, '')).toBe(line);
     expect(el.querySelector('.focus-shop__badge')!.textContent!.trim().replace(/\s+/g, ' ')).toBe(badge);
+    // the mark before it comes from the icon set: a tick when verified, a warning when not
+    const icon = badge === '未认证' ? '.van-icon-warning-o' : '.van-icon-success';
+    expect(el.querySelector(`.focus-shop__badge ${icon}`)).not.toBeNull();
   });
 
   it('pages 20 at a time and opens each row’s shop by the shop link rule', async () => {

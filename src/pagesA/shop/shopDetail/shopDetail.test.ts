@@ -52,10 +52,10 @@ describe('shop page header', () => {
   });
 
   it.each([
-    ['auth_type 1', { auth_type: 1 }, {}, '.shop-head__auth', '✓ 个人认证'],
-    ['auth_type 0', { auth_type: 0 }, {}, '.shop-head__auth', '✓ 个人认证'],
-    ['no auth_type', { auth_type: undefined }, {}, '.shop-head__auth', '✓ 个人认证'],
-    ['auth_type 2', { auth_type: 2 }, {}, '.shop-head__auth', '✓ 企业认证'],
+    ['auth_type 1', { auth_type: 1 }, {}, '.shop-head__auth', '个人认证'],
+    ['auth_type 0', { auth_type: 0 }, {}, '.shop-head__auth', '个人认证'],
+    ['no auth_type', { auth_type: undefined }, {}, '.shop-head__auth', '个人认证'],
+    ['auth_type 2', { auth_type: 2 }, {}, '.shop-head__auth', '企业认证'],
     ['bond 0', {}, { bond_price: 0 }, '.shop-head__figures div', '未缴纳消保金'],
     ['no bond', {}, { bond_price: '' }, '.shop-head__figures div', '未缴纳消保金'],
     ['no province, no city', {}, { shop_province: '', shop_city: '' }, '.shop-head__region', '地区：未填写地址'],
@@ -83,7 +83,7 @@ describe('shop page header', () => {
     expect(kit.stack.top()!.query).toEqual({ id: String(OWNER) });
     kit.stack.back(1);
     await kit.settle();
-    await kit.tap('更多评价 ›', 'button');
+    await kit.tap('更多评价', 'button');
     expect(kit.stack.top()!.path).toBe('/pagesA/shop/shopAppraise/shopAppraise');
     expect(kit.stack.top()!.query).toEqual({ id: '7' });
   });

@@ -74,6 +74,16 @@ describe('shop settings', () => {
     expect(kit.sentTo('ShopSet')).toHaveLength(0);
   });
 
+  it("tells a member without a shop the server's no-shop message, not that no changes are left", async () => {
+    const kit = pageKit(pages, { fs: 0 });
+    const noShop = '您还没有开通店铺，请在"我的"菜单中点击"卖家中心"开通店铺后重试';
+    kit.answer('ShopCenter', { status: 1, msg: noShop, data: null });
+    await kit.open(PAGE);
+    await kit.tap('提交设置', 'button');
+    expect(toasts).toEqual([noShop]);
+    expect(kit.sentTo('ShopSet')).toHaveLength(0);
+  });
+
   it('shows the remark instead of the templates below level 2, and still sends the stored ones back', async () => {
     const { kit } = kitFor({ ...SHOP, level: 1 });
     await kit.open(PAGE);

@@ -1,0 +1,6 @@
+import type { D } from './type-d';
+
+export interface C {
+  d?: D;
+}
+export const c = 1;
