@@ -26,7 +26,8 @@ describe('import circles', () => {
     expect(r.circles).toHaveLength(2);
     expect(r.circles).toEqual(expect.arrayContaining([['value-a.ts', 'value-b.ts'], ['ViewE.vue', 'view-f.ts']]));
     expect(r.out).not.toMatch(/type-[cd]\.ts/);
-  });
+    // the checker starts a process of its own, slow on a busy machine
+  }, 60_000);
 
   it('finds none in the app and the server', () => {
     const r = cruise('src', 'server/src');
