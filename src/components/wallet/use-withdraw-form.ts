@@ -50,6 +50,21 @@ export async function readWithdrawData(action: EndpointName): Promise<WithdrawFi
   return { balance: env.data.amount_can_apply, min: Number(env.data.min_tx_money), rule: env.data.rule || undefined };
 }
 
+/**
+ * A member's wallet (the main one, the special-show one): its own withdrawal data with the rule,
+ * the types it pays out to while receipt codes are switched on, and the reply with the success mark.
+ */
+export function memberWallet(data: EndpointName, apply: EndpointName, types: WithdrawWay, fields?: ReadonlyArray<keyof WithdrawForm>): WithdrawWallet {
+  return {
+    read: () => readWithdrawData(data),
+    way: () => (Number(services.store.set?.open_payment_code) === 1 ? types : 'none'),
+    apply,
+    fields,
+    rule: DEFAULT_RULE,
+    sentIcon: 'success',
+  };
+}
+
 export function useWithdrawForm(wallet: WithdrawWallet) {
   const timers = usePageTimer();
   const receipt = useSingleImage();
