@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  RECHARGE_WORDS, WITHDRAW_WORDS, checkAmount, checkWithdraw, emptyWithdrawForm, recordAmount, recordListOf, recordMark, withdrawFields,
+  DIGITS_AMOUNT, RECHARGE_WORDS, WITHDRAW_TYPE_VALUES, WITHDRAW_WORDS, checkAmount, checkWithdraw, emptyWithdrawForm, recordAmount, recordListOf, recordMark, withdrawFields,
   type RecordList, type WithdrawForm,
 } from './wallet';
 
@@ -47,7 +47,7 @@ describe('amount input rule', () => {
 
 describe('withdrawal form', () => {
   const form = (f: Partial<WithdrawForm>): WithdrawForm => ({ ...emptyWithdrawForm(), money: '120', ...f });
-  const limits = { balance: 1000, min: 100, paymentCode: true };
+  const limits = { balance: 1000, min: 100, way: WITHDRAW_TYPE_VALUES };
 
   it.each([
     ['amount checks first', { money: '', type: '' as const }, '提现金额需大于0'],
@@ -67,9 +67,37 @@ describe('withdrawal form', () => {
 
   it('checks only the amount and sends the rest empty while receipt codes are off', () => {
     const f = form({ type: '3', yinhangka_name: '张三', yinhangka_number: '1', picture: 'upload/1/a.png' });
-    expect(checkWithdraw(f, { ...limits, paymentCode: false })).toBe('');
-    expect(withdrawFields(f, false)).toEqual({ money: '120', type: '', picture: '', yinhangka_name: '', yinhangka_number: '', yinhangka_address: '' });
-    expect(withdrawFields(f, true)).toEqual(f);
+    expect(checkWithdraw(f, { ...limits, way: 'none' })).toBe('');
+    expect(withdrawFields(f, 'none')).toEqual({ money: '120', type: '', picture: '', yinhangka_name: '', yinhangka_number: '', yinhangka_address: '' });
+    expect(withdrawFields(f, WITHDRAW_TYPE_VALUES)).toEqual(f);
+  });
+});
+
+describe('the expert\'s withdrawal: its least amount, its amount form and the receipt picture alone', () => {
+  const rules = { balance: 20000, min: 10, way: 'none' as const, form: DIGITS_AMOUNT };
+  const expert = (money: string, picture = '') => ({ ...emptyWithdrawForm(), money, picture });
+  it.each([
+    ['', '提现金额需大于0'],
+    ['0', '提现金额需大于0'],
+    ['-5', '提现金额需大于0'],
+    ['20000.01', '提现金额不可大于余额'],
+    ['9.99', '提现金额为10-10000元'],
+    ['10000.01', '提现金额为10-10000元'],
+    ['20.123', '提现金额最多两位小数'],
+    ['1e2', '提现金额最多两位小数'],
+    // this form takes a leading zero, as the wallets' forms do not
+    ['0150', ''],
+    ['10', ''],
+    ['10000', ''],
+    ['99.5', ''],
+  ])('%s yuan: %s', (money, msg) => {
+    expect(checkWithdraw(expert(money), rules)).toBe(msg);
+  });
+
+  it('asks for the receipt code only when that mode is on', () => {
+    expect(checkWithdraw(expert('20'), { ...rules, way: 'picture' })).toBe('请上传收款码');
+    expect(checkWithdraw(expert('20', 'attachment/a.png'), { ...rules, way: 'picture' })).toBe('');
+    expect(checkWithdraw(expert('20'), rules)).toBe('');
   });
 });
 

@@ -35,7 +35,7 @@ export const WITHDRAW_WORDS: AmountWords = {
  * The amount input rule; answers the first failing step's message, '' when the amount passes.
  * `balance` is given on withdrawals only.
  */
-export function checkAmount(amount: string, min: number, words: AmountWords, balance?: number): string {
+export function checkAmount(amount: string, min: number, words: AmountWords, balance?: number, form?: RegExp): string {
   const text = String(amount ?? '').trim();
   const n = Number(text || 0);
   // a text that is no number is not "0 or less": its format fails it below
@@ -44,10 +44,13 @@ export function checkAmount(amount: string, min: number, words: AmountWords, bal
   const r = validate({ amount: text }, [
     { name: 'amount', type: 'required', errmsg: words.required },
     { name: 'amount', type: 'range', min, max: MAX_AMOUNT, errmsg: words.range(Number.isNaN(min) ? '' : min) },
-    { name: 'amount', type: 'money', errmsg: words.format },
+    form ? { name: 'amount', type: 'regex', regex: form, errmsg: words.format } : { name: 'amount', type: 'money', errmsg: words.format },
   ]);
   return r.isOk ? '' : r.errmsg;
 }
+
+/** Digits with at most two decimals, a leading zero allowed: the expert's withdrawal takes amounts so. */
+export const DIGITS_AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /** Withdrawal types, offered while the site switch `open_payment_code` is 1. */
 export type WithdrawType = '' | '1' | '2' | '3';
@@ -57,6 +60,16 @@ export const WITHDRAW_TYPES: Array<{ value: Exclude<WithdrawType, ''>; label: st
   { value: '2', label: '支付宝收款码' },
   { value: '3', label: '银行卡提现' },
 ];
+
+export const WITHDRAW_TYPE_VALUES = WITHDRAW_TYPES.map((t) => t.value);
+/** the special-show wallet pays out to receipt codes only */
+export const RECEIPT_TYPE_VALUES = WITHDRAW_TYPE_VALUES.filter((t) => t !== BANK_CARD);
+
+/**
+ * Where a withdrawal may go: nothing is asked, a receipt picture alone (the expert's), or one of
+ * the offered withdrawal types, each with its receipt code or bank card.
+ */
+export type WithdrawWay = 'none' | 'picture' | ReadonlyArray<Exclude<WithdrawType, ''>>;
 
 export const withdrawTypeLabel = (t: WithdrawType): string => WITHDRAW_TYPES.find((w) => w.value === t)?.label ?? '';
 
@@ -79,15 +92,17 @@ export interface WithdrawLimits {
   /** the withdrawable balance, yuan */
   balance: number;
   min: number;
-  /** `open_payment_code` is 1 */
-  paymentCode: boolean;
+  way: WithdrawWay;
   words?: AmountWords;
+  /** the amount's written form where a wallet has its own; by default no leading zero */
+  form?: RegExp;
 }
 
-/** The withdrawal form's checks; '' when it may go out. */
+/** The withdrawal form's checks, in their order; '' when it may go out. */
 export function checkWithdraw(f: WithdrawForm, l: WithdrawLimits): string {
-  const amount = checkAmount(f.money, l.min, l.words ?? WITHDRAW_WORDS, l.balance);
-  if (amount || !l.paymentCode) return amount;
+  const amount = checkAmount(f.money, l.min, l.words ?? WITHDRAW_WORDS, l.balance, l.form);
+  if (amount || l.way === 'none') return amount;
+  if (l.way === 'picture') return f.picture ? '' : '请上传收款码';
   if (f.type !== BANK_CARD) {
     if (!f.type) return '请选择提现类型';
     if (!f.picture) return '请上传收款码';
@@ -99,10 +114,12 @@ export function checkWithdraw(f: WithdrawForm, l: WithdrawLimits): string {
   return '';
 }
 
-/** The fields sent: with receipt codes switched off only the amount carries a value. */
-export function withdrawFields(f: WithdrawForm, paymentCode: boolean): WithdrawForm {
-  if (!paymentCode) return { ...emptyWithdrawForm(), money: f.money };
-  return { ...f };
+export const WITHDRAW_FIELDS = Object.keys(emptyWithdrawForm()) as Array<keyof WithdrawForm>;
+
+/** The fields an application carries: while nothing is asked of the way, only the amount carries a value. */
+export function withdrawFields(f: WithdrawForm, way: WithdrawWay, names: ReadonlyArray<keyof WithdrawForm> = WITHDRAW_FIELDS): Partial<WithdrawForm> {
+  const sent = way === 'none' ? { ...emptyWithdrawForm(), money: f.money } : f;
+  return Object.fromEntries(names.map((n) => [n, sent[n]]));
 }
 
 /** Which list a record row stands on: the wallet page, or the balance records by their `type`. */

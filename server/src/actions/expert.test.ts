@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { JD_EXPERTS } from '../seed/appraisal';
-import { putSetting, getSetting } from '../settings';
 
 let s: TestServer;
 let buyer: string;
@@ -89,31 +88,7 @@ describe('expert centre, orders and the verdict', () => {
   });
 });
 
-describe('expert withdrawal', () => {
-  beforeEach(() => {
-    s.db.prepare('UPDATE appraisers SET balance_cents = 2000000 WHERE id = 1').run();
-  });
-
-  it.each([
-    ['0', '提现金额需大于0'],
-    ['30000', '提现金额不可大于余额'],
-    ['5', '提现金额为10-10000元'],
-    ['10000.01', '提现金额为10-10000元'],
-    ['20.123', '提现金额最多两位小数'],
-  ])('refuses %s yuan', async (money, msg) => {
-    expect((await s.post('userappraiserlist/zjapplycash', { money }, qin)).body.msg).toBe(msg);
-  });
-
-  it('takes a withdrawal off the balance and lists it as pending; asks for a receipt code when that mode is on', async () => {
-    expect((await s.post('userappraiserlist/zjapplycash', { money: '100.5' }, qin)).body.status).toBe(0);
-    const c = (await s.get('userappraiserlist/zjcenter', {}, qin)).body.data;
-    expect(c.appraiserinfo.balance).toBe(19899.5);
-    expect((await s.get('userappraiserlist/zjbill', { page: 1 }, qin)).body.data.withdeawallist[0]).toMatchObject({ info: '申请提现', status: 0, amount: -100.5 });
-    putSetting(s.db, 'set', { ...getSetting<Record<string, unknown>>(s.db, 'set', {}), open_expert_withdraw_offline: 1 });
-    expect((await s.post('userappraiserlist/zjapplycash', { money: '20' }, qin)).body.msg).toBe('请上传收款码');
-    expect((await s.post('userappraiserlist/zjapplycash', { money: '20', picture: 'http://evil.example/a.png' }, qin)).body.msg).toBe('收款码图片不正确');
-  });
-});
+// the expert's withdrawal, with the wallets': test/wallet/withdraw.test.ts
 
 describe('expert application', () => {
   const form = { auth_avatar: 'home/images/avatar-1.png', auth_name: '王虫师', auth_actual_money: '40', auth_meet_tip: '', auth_expertise: '1,3', auth_introduction: '专看宁阳' };

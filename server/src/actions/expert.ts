@@ -6,12 +6,12 @@ import { getSetting } from '../settings';
 import { EXPERT_AGREEMENT } from '../seed/experts';
 import * as repo from '../appraisal/repo';
 import { JD_ALL, JD_CLOSED, JD_DONE, JD_UNPAID, JD_WAITING, type OrderRow } from '../appraisal/repo';
+import { withdraw, type WithdrawWallet } from '../wallet/withdraw';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
 
 const PAGE_SIZE = 20;
 const MAX_ADVISE = 200;
-const MAX_WITHDRAW = 10000;
 const VERDICTS = [1, 2, 3];
 const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 
@@ -102,25 +102,42 @@ function reply(ctx: ActionContext) {
   return ok(null, '提交成功');
 }
 
-function withdraw(ctx: ActionContext) {
-  const e = ownExpert(ctx);
-  const text = ctx.input.str('money');
-  const site = getSetting<Record<string, unknown>>(ctx.db, 'site', {});
+/** The expert's receipt code: asked for while the operator pays out to receipt codes only. */
+interface Receipt {
+  picture: string;
+}
+
+/** The expert's balance lies on the expert's own record; each application is a pending balance row. */
+export const EXPERT_WALLET: WithdrawWallet<Receipt> = {
+  min: (db) => {
+    const least = Number(getSetting<Record<string, unknown>>(db, 'site', {}).zjmin_money);
+    return least > 0 ? least : 1;
+  },
+  feeRate: (db) => Number(getSetting<Record<string, unknown>>(db, 'site', {}).zjchargemoney) || 0,
+  // digits with at most two decimals: this form takes a leading zero
+  form: /^\d+(\.\d{1,2})?$/,
+  balanceCents: (db, id) => (db.prepare('SELECT balance_cents FROM appraisers WHERE id = ?').get(id) as { balance_cents: number } | undefined)?.balance_cents ?? 0,
+  write(db, a) {
+    const taken = db.prepare('UPDATE appraisers SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?').run(a.cents, a.ownerId, a.cents);
+    if (taken.changes !== 1) return null;
+    const row = db
+      .prepare('INSERT INTO expert_bills (appraiser_id, info, status, amount, picture, created_at) VALUES (?, ?, 0, ?, ?, ?)')
+      .run(a.ownerId, '申请提现', -a.cents / 100, a.way.picture, a.now);
+    return Number(row.lastInsertRowid);
+  },
+};
+
+function readReceipt(ctx: ActionContext): Receipt {
   const set = getSetting<Record<string, unknown>>(ctx.db, 'set', {});
-  const min = Number(site.zjmin_money) > 0 ? Number(site.zjmin_money) : 1;
-  const cents = Math.round(Number(text) * 100);
-  if (!text || !(Number(text) > 0)) throw new ActionError('提现金额需大于0');
-  if (cents > e.balance_cents) throw new ActionError('提现金额不可大于余额');
-  if (Number(text) < min || Number(text) > MAX_WITHDRAW) throw new ActionError(`提现金额为${min}-${MAX_WITHDRAW}元`);
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ActionError('提现金额最多两位小数');
   const picture = ctx.input.str('picture');
   if (Number(set.open_expert_withdraw_offline) === 1 && !picture) throw new ActionError('请上传收款码');
   if (picture && !repo.isPicturePath(picture)) throw new ActionError('收款码图片不正确');
-  ctx.db.transaction(() => {
-    const r = ctx.db.prepare('UPDATE appraisers SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?').run(cents, e.id, cents);
-    if (r.changes !== 1) throw new ActionError('提现金额不可大于余额');
-    ctx.db.prepare('INSERT INTO expert_bills (appraiser_id, info, status, amount, picture, created_at) VALUES (?, ?, 0, ?, ?, ?)').run(e.id, '申请提现', -cents / 100, picture, ctx.now());
-  })();
+  return { picture };
+}
+
+function withdrawal(ctx: ActionContext) {
+  const e = ownExpert(ctx);
+  withdraw(ctx.db, EXPERT_WALLET, { ownerId: e.id, money: ctx.input.str('money'), now: ctx.now(), way: () => readReceipt(ctx) });
   return ok(null, '申请成功，请等待审核');
 }
 
@@ -253,7 +270,7 @@ const expert: ActionTable = {
   },
 
   'userappraiserlist/replyorder': reply,
-  'userappraiserlist/zjapplycash': withdraw,
+  'userappraiserlist/zjapplycash': withdrawal,
 
   'userappraiserlist/zjbill': (ctx) => ({ withdeawallist: bills(ctx, ownExpert(ctx), ctx.input.page(), PAGE_SIZE) }),
 };

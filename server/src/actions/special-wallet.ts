@@ -1,14 +1,15 @@
 // The special-show wallet: its balance and movements, the withdrawal form's data and the
-// withdrawal application to a receipt code. The application takes the money off this balance
-// in the same transaction that records it, so two applications never take more than is there.
+// withdrawal application to a receipt code, through the one withdrawal of the wallets.
 import type { DB } from '../db';
-import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { yuanOf } from '../wallet/money';
-import { DEFAULT_WALLET_SETTINGS, PAGE_SIZE, RECORD_WITHDRAW, recordOf, WITHDRAW_PENDING, type LogRow, type WalletSettings } from '../wallet/records';
-import type { ActionContext } from './context';
+import { debit } from '../wallet/ledger';
+import {
+  DEFAULT_WALLET_SETTINGS, PAGE_SIZE, RECORD_WITHDRAW, recordOf, WITHDRAW_PENDING, type Destination, type LogRow, type WalletSettings,
+} from '../wallet/records';
+import { withdraw, type Application, type WithdrawWallet } from '../wallet/withdraw';
 import { ok, type ActionTable } from './registry';
-import { ownUpload, paymentCodeOn, readAmount, WITHDRAW_TYPES } from './wallet';
+import { readDestination, SENT } from './wallet';
 
 /** This wallet pays out to receipt codes only: no bank card. */
 const RECEIPT_TYPES = ['1', '2'];
@@ -30,40 +31,23 @@ export function specialRecords(db: DB, memberId: number, page: number, size = PA
   return rows.map(recordOf);
 }
 
-interface SpecialWithdrawal {
-  memberId: number;
-  cents: number;
-  type: string;
-  picture: string;
-  brief: string;
-  now: number;
+/** The special-show wallet's withdrawal: its movement on this wallet's list, then the application the operator decides. */
+export function applySpecialWithdrawal(db: DB, a: Application<Destination>): number | null {
+  const w = a.way;
+  const logId = debit(db, 'special', { memberId: a.ownerId, cents: a.cents, type: RECORD_WITHDRAW, note: '专场余额提现', brief: w.brief, now: a.now });
+  if (logId === null) return null;
+  const row = db
+    .prepare('INSERT INTO special_withdrawals (member_id, log_id, amount_cents, type, picture, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(a.ownerId, logId, a.cents, w.type, w.picture, WITHDRAW_PENDING, a.now);
+  return Number(row.lastInsertRowid);
 }
 
-export function applySpecialWithdrawal(db: DB, w: SpecialWithdrawal): number {
-  return db.transaction(() => {
-    const debit = db
-      .prepare('UPDATE members SET zc_balance_cents = zc_balance_cents - ? WHERE id = ? AND zc_balance_cents >= ?')
-      .run(w.cents, w.memberId, w.cents);
-    if (debit.changes !== 1) throw new ActionError('提现金额不可大于余额');
-    const log = db
-      .prepare('INSERT INTO special_wallet_log (member_id, amount, type, note, brief, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(w.memberId, yuanOf(w.cents), RECORD_WITHDRAW, '专场余额提现', w.brief, WITHDRAW_PENDING, w.now);
-    const row = db
-      .prepare('INSERT INTO special_withdrawals (member_id, log_id, amount_cents, type, picture, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(w.memberId, log.lastInsertRowid, w.cents, w.type, w.picture, WITHDRAW_PENDING, w.now);
-    return Number(row.lastInsertRowid);
-  })();
-}
-
-function readReceipt(ctx: ActionContext, memberId: number) {
-  if (!paymentCodeOn(ctx)) return { type: '', picture: '', brief: '' };
-  const type = ctx.input.str('type');
-  if (!RECEIPT_TYPES.includes(type)) throw new ActionError('请选择提现类型');
-  const picture = ctx.input.str('picture', { required: '请上传收款码', max: 300 });
-  // only a picture this member uploaded can stand for their own receipt code
-  if (!ownUpload(ctx, memberId, picture)) throw new ActionError('请上传收款码');
-  return { type, picture, brief: `提现至${WITHDRAW_TYPES[type]}` };
-}
+export const SPECIAL_WALLET: WithdrawWallet<Destination> = {
+  min: (db) => specialSettings(db).min_tx_money,
+  feeRate: () => 0,
+  balanceCents: specialBalanceCents,
+  write: applySpecialWithdrawal,
+};
 
 const specialWallet: ActionTable = {
   'wallet/indexzc': (ctx) => {
@@ -84,15 +68,8 @@ const specialWallet: ActionTable = {
 
   'wallet/apply-for-feezc': (ctx) => {
     const m = ctx.requireMember();
-    const min = specialSettings(ctx.db).min_tx_money;
-    const cents = readAmount(ctx, 'money', min, {
-      positive: '提现金额需大于0',
-      range: `提现金额为${min}-10000元`,
-      format: '提现金额最多两位小数',
-    }, specialBalanceCents(ctx.db, m.id));
-    const to = readReceipt(ctx, m.id);
-    applySpecialWithdrawal(ctx.db, { memberId: m.id, cents, ...to, now: ctx.now() });
-    return ok(null, '提现申请已提交，请等待审核');
+    withdraw(ctx.db, SPECIAL_WALLET, { ownerId: m.id, money: ctx.input.str('money'), now: ctx.now(), way: () => readDestination(ctx, m.id, RECEIPT_TYPES) });
+    return ok(null, SENT);
   },
 };
 

@@ -6,33 +6,15 @@ import { ok } from './registry';
 import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { PAY_ALIPAY, PAY_WECHAT, startPayment } from '../pay';
-import { MAX_AMOUNT_YUAN, moneyCents, yuanOf } from '../wallet/money';
-import { applyWithdrawal, balanceCents, walletRecords, walletSettings, walletSummary } from '../wallet/records';
+import { yuanOf } from '../wallet/money';
+import { balanceCents, MAIN_WALLET, walletRecords, walletSettings, walletSummary, type Destination } from '../wallet/records';
+import { readAmount, withdraw } from '../wallet/withdraw';
 
 /** Where a withdrawal goes, by its type, as its record's description says it. */
 export const WITHDRAW_TYPES: Record<string, string> = { '1': '微信收款码', '2': '支付宝收款码', '3': '银行卡提现' };
+const BANK_CARD = '3';
 /** 15 or 19 digits, the first from 1 to 9. */
 const CARD_NUMBER = /^[1-9](\d{14}|\d{18})$/;
-
-interface AmountWords {
-  positive: string;
-  range: string;
-  format: string;
-}
-
-/** Reads a typed amount in whole cents under the form's minimum and the 10000 yuan bound. */
-export function readAmount(ctx: ActionContext, field: string, min: number, words: AmountWords, balance?: number): number {
-  const text = ctx.input.str(field);
-  const asNumber = Number(text);
-  // a text that is no number is not "0 or less": it fails on its format below
-  if (!text || asNumber <= 0) throw new ActionError(words.positive);
-  const cents = moneyCents(text);
-  if (balance !== undefined && (cents ?? Math.round(asNumber * 100)) > balance) throw new ActionError('提现金额不可大于余额');
-  if (cents === null) throw new ActionError(words.format);
-  const minCents = Math.round((Number(min) || 0) * 100);
-  if (cents < minCents || cents > MAX_AMOUNT_YUAN * 100) throw new ActionError(words.range);
-  return cents;
-}
 
 export function paymentCodeOn(ctx: ActionContext): boolean {
   const set = getSetting<Record<string, unknown>>(ctx.db, 'set', {});
@@ -43,13 +25,13 @@ export function ownUpload(ctx: ActionContext, memberId: number, path: string): b
   return !!ctx.db.prepare('SELECT id FROM uploads WHERE path = ? AND member_id = ?').get(path, memberId);
 }
 
-/** Where the money goes: nothing to read while receipt codes are switched off. */
-function readDestination(ctx: ActionContext, memberId: number) {
+/** Where the money goes, among the types this wallet offers: nothing to read while receipt codes are switched off. */
+export function readDestination(ctx: ActionContext, memberId: number, types: readonly string[]): Destination {
   const none = { type: '', picture: '', accountName: '', accountNumber: '', accountBank: '', brief: '' };
   if (!paymentCodeOn(ctx)) return none;
   const type = ctx.input.str('type');
-  if (!WITHDRAW_TYPES[type]) throw new ActionError('请选择提现类型');
-  if (type !== '3') {
+  if (!types.includes(type)) throw new ActionError('请选择提现类型');
+  if (type !== BANK_CARD) {
     const picture = ctx.input.str('picture', { required: '请上传收款码', max: 300 });
     // only a picture this member uploaded can stand for their own receipt code
     if (!ownUpload(ctx, memberId, picture)) throw new ActionError('请上传收款码');
@@ -62,6 +44,8 @@ function readDestination(ctx: ActionContext, memberId: number) {
   const brief = `提现至银行卡 尾号${accountNumber.slice(-4)}`;
   return { type, picture: '', accountName, accountNumber, accountBank, brief };
 }
+
+export const SENT = '提现申请已提交，请等待审核';
 
 const wallet: ActionTable = {
   'wallet/index': (ctx) => walletSummary(ctx.db, ctx.requireMember().id),
@@ -81,10 +65,9 @@ const wallet: ActionTable = {
     const payType = ctx.input.int('type', { required: '请选择支付方式' });
     if (payType !== PAY_WECHAT && payType !== PAY_ALIPAY) throw new ActionError('请选择支付方式');
     const min = walletSettings(ctx.db).min_cz_money;
-    const cents = readAmount(ctx, 'amount', min, {
-      positive: '充值金额需大于0',
-      range: `金额为${min}-10000元之间`,
-      format: '金额最多两位小数',
+    const cents = readAmount(ctx.input.str('amount'), {
+      min,
+      words: { positive: '充值金额需大于0', range: (least) => `金额为${least}-10000元之间`, format: '金额最多两位小数' },
     });
     const pay_info = startPayment(ctx.db, {
       memberId: m.id, purpose: 'recharge', refId: m.id, amount: yuanOf(cents), payType, now: ctx.now(), publicUrl: ctx.config.publicUrl,
@@ -100,15 +83,8 @@ const wallet: ActionTable = {
 
   'wallet/apply-for-fee': (ctx) => {
     const m = ctx.requireMember();
-    const min = walletSettings(ctx.db).min_tx_money;
-    const cents = readAmount(ctx, 'money', min, {
-      positive: '提现金额需大于0',
-      range: `提现金额为${min}-10000元`,
-      format: '提现金额最多两位小数',
-    }, balanceCents(ctx.db, m.id));
-    const to = readDestination(ctx, m.id);
-    applyWithdrawal(ctx.db, { memberId: m.id, cents, ...to, now: ctx.now() });
-    return ok(null, '提现申请已提交，请等待审核');
+    withdraw(ctx.db, MAIN_WALLET, { ownerId: m.id, money: ctx.input.str('money'), now: ctx.now(), way: () => readDestination(ctx, m.id, Object.keys(WITHDRAW_TYPES)) });
+    return ok(null, SENT);
   },
 };
 

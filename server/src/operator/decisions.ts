@@ -12,6 +12,7 @@ import { LOT_ON_SALE } from '../auction/engine';
 import { APPLY_REVIEW } from '../actions/anchor';
 import { KF_APPROVED, KF_PENDING } from '../kungfu/entries';
 import { WITHDRAW_PENDING } from '../wallet/records';
+import { credit, purseLog, RECORD_REFUND, type Purse } from '../wallet/ledger';
 import { openShop, type OpenLevel } from '../shop/open';
 
 export const KINDS = [
@@ -47,8 +48,6 @@ const WITHDRAW_REFUSED = -1;
 const REPORT_PENDING = 0;
 const REPORT_HANDLED = 1;
 const REPORT_DISMISSED = 2;
-/** Wallet record type of money coming back to the balance. */
-const RECORD_RETURN = 2;
 
 const MAX_REASON = 200;
 
@@ -74,14 +73,34 @@ function move(db: DB, sql: string, ...params: unknown[]): void {
   if (db.prepare(sql).run(...params).changes !== 1) throw new ActionError('该事项已处理');
 }
 
-function creditWallet(db: DB, memberId: number, cents: number, note: string, brief: string, now: number): void {
-  db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(cents, memberId);
-  db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, brief, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)').run(
-    memberId, cents / 100, RECORD_RETURN, note, brief, now,
-  );
-}
-
 const reasonBrief = (reason: string) => `原因：${reason}`;
+
+/**
+ * Withdrawals from a member's purse: paid out, the application and its wallet record read
+ * "passed"; refused, both read "refused" and the amount comes back to that purse with a record.
+ */
+function purseWithdrawals(purse: Purse, table: 'withdrawals' | 'special_withdrawals', title: string): KindRules {
+  const log = purseLog(purse);
+  return {
+    waiting: (db, id) =>
+      select(
+        db,
+        `SELECT id, member_id, '${title} ' || printf('¥%.2f', amount_cents / 100.0) AS summary, created_at AS since FROM ${table} WHERE status = ${WITHDRAW_PENDING}`,
+        'id',
+        id,
+      ),
+    approve(db, item) {
+      move(db, `UPDATE ${table} SET status = ? WHERE id = ? AND status = ?`, WITHDRAW_PAID, item.id, WITHDRAW_PENDING);
+      db.prepare(`UPDATE ${log} SET status = ? WHERE id = (SELECT log_id FROM ${table} WHERE id = ?)`).run(WITHDRAW_PAID, item.id);
+    },
+    refuse(db, item, reason, now) {
+      move(db, `UPDATE ${table} SET status = ? WHERE id = ? AND status = ?`, WITHDRAW_REFUSED, item.id, WITHDRAW_PENDING);
+      const w = db.prepare(`SELECT log_id, amount_cents FROM ${table} WHERE id = ?`).get(item.id) as { log_id: number; amount_cents: number };
+      db.prepare(`UPDATE ${log} SET status = ? WHERE id = ?`).run(WITHDRAW_REFUSED, w.log_id);
+      credit(db, purse, { memberId: item.member_id, cents: w.amount_cents, type: RECORD_REFUND, note: '提现退回', brief: reasonBrief(reason), now });
+    },
+  };
+}
 
 /** The level a verified member's shop opens at: the one the verification fee bought, else the default. */
 function boughtLevel(db: DB, memberId: number): OpenLevel {
@@ -173,7 +192,7 @@ const rules: Record<Kind, KindRules> = {
       move(db, 'UPDATE live_applies SET status = ? WHERE id = ? AND status = ?', APPLY_REFUSED, item.id, APPLY_REVIEW);
       const { fee } = db.prepare('SELECT fee FROM live_applies WHERE id = ?').get(item.id) as { fee: number };
       const cents = Math.round(fee * 100);
-      if (cents > 0) creditWallet(db, item.member_id, cents, '直播权限申请退回', reasonBrief(reason), now);
+      if (cents > 0) credit(db, 'main', { memberId: item.member_id, cents, type: RECORD_REFUND, note: '直播权限申请退回', brief: reasonBrief(reason), now });
     },
   },
   video: {
@@ -193,42 +212,8 @@ const rules: Record<Kind, KindRules> = {
     approve: (db, item) => move(db, 'UPDATE kungfu_entries SET status = ? WHERE entry_id = ? AND status = ?', KF_APPROVED, item.id, KF_PENDING),
     refuse: (db, item) => move(db, 'UPDATE kungfu_entries SET status = ? WHERE entry_id = ? AND status = ?', KF_REFUSED, item.id, KF_PENDING),
   },
-  withdraw: {
-    waiting: (db, id) =>
-      select(db, `SELECT id, member_id, '余额提现 ' || printf('¥%.2f', amount_cents / 100.0) AS summary, created_at AS since FROM withdrawals WHERE status = ${WITHDRAW_PENDING}`, 'id', id),
-    approve(db, item) {
-      move(db, 'UPDATE withdrawals SET status = ? WHERE id = ? AND status = ?', WITHDRAW_PAID, item.id, WITHDRAW_PENDING);
-      db.prepare('UPDATE wallet_log SET status = ? WHERE id = (SELECT log_id FROM withdrawals WHERE id = ?)').run(WITHDRAW_PAID, item.id);
-    },
-    refuse(db, item, reason, now) {
-      move(db, 'UPDATE withdrawals SET status = ? WHERE id = ? AND status = ?', WITHDRAW_REFUSED, item.id, WITHDRAW_PENDING);
-      const w = db.prepare('SELECT log_id, amount_cents FROM withdrawals WHERE id = ?').get(item.id) as { log_id: number; amount_cents: number };
-      db.prepare('UPDATE wallet_log SET status = ? WHERE id = ?').run(WITHDRAW_REFUSED, w.log_id);
-      creditWallet(db, item.member_id, w.amount_cents, '提现退回', reasonBrief(reason), now);
-    },
-  },
-  'withdraw-special': {
-    waiting: (db, id) =>
-      select(
-        db,
-        `SELECT id, member_id, '专场余额提现 ' || printf('¥%.2f', amount_cents / 100.0) AS summary, created_at AS since FROM special_withdrawals WHERE status = ${WITHDRAW_PENDING}`,
-        'id',
-        id,
-      ),
-    approve(db, item) {
-      move(db, 'UPDATE special_withdrawals SET status = ? WHERE id = ? AND status = ?', WITHDRAW_PAID, item.id, WITHDRAW_PENDING);
-      db.prepare('UPDATE special_wallet_log SET status = ? WHERE id = (SELECT log_id FROM special_withdrawals WHERE id = ?)').run(WITHDRAW_PAID, item.id);
-    },
-    refuse(db, item, reason, now) {
-      move(db, 'UPDATE special_withdrawals SET status = ? WHERE id = ? AND status = ?', WITHDRAW_REFUSED, item.id, WITHDRAW_PENDING);
-      const w = db.prepare('SELECT log_id, amount_cents FROM special_withdrawals WHERE id = ?').get(item.id) as { log_id: number; amount_cents: number };
-      db.prepare('UPDATE special_wallet_log SET status = ? WHERE id = ?').run(WITHDRAW_REFUSED, w.log_id);
-      db.prepare('UPDATE members SET zc_balance_cents = zc_balance_cents + ? WHERE id = ?').run(w.amount_cents, item.member_id);
-      db.prepare('INSERT INTO special_wallet_log (member_id, amount, type, note, brief, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)').run(
-        item.member_id, w.amount_cents / 100, RECORD_RETURN, '提现退回', reasonBrief(reason), now,
-      );
-    },
-  },
+  withdraw: purseWithdrawals('main', 'withdrawals', '余额提现'),
+  'withdraw-special': purseWithdrawals('special', 'special_withdrawals', '专场余额提现'),
   'withdraw-expert': {
     waiting: (db, id) =>
       select(

@@ -199,7 +199,7 @@ const cases: Case[] = [
     kind: 'withdraw',
     async make() {
       const token = await s.login(DEMO.buyer.phone);
-      const id = applyWithdrawal(s.db, { memberId: DEMO.buyer.id, cents: 12345, type: '', picture: '', accountName: '', accountNumber: '', accountBank: '', brief: '', now });
+      const id = applyWithdrawal(s.db, { ownerId: DEMO.buyer.id, cents: 12345, feeCents: 0, way: { type: '', picture: '', accountName: '', accountNumber: '', accountBank: '', brief: '' }, now })!;
       return { id, token };
     },
     async approved(_id, token) {
@@ -218,7 +218,7 @@ const cases: Case[] = [
     async make() {
       const token = await s.login(DEMO.seller.phone);
       s.db.prepare('UPDATE members SET zc_balance_cents = 50000 WHERE id = ?').run(DEMO.seller.id);
-      const id = applySpecialWithdrawal(s.db, { memberId: DEMO.seller.id, cents: 20000, type: '', picture: '', brief: '', now });
+      const id = applySpecialWithdrawal(s.db, { ownerId: DEMO.seller.id, cents: 20000, feeCents: 0, way: { type: '', picture: '', accountName: '', accountNumber: '', accountBank: '', brief: '' }, now })!;
       return { id, token };
     },
     async approved(_id, token) {

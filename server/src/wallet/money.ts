@@ -7,9 +7,9 @@ export const MONEY_TEXT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 /** The upper bound of one recharge or withdrawal, in yuan. */
 export const MAX_AMOUNT_YUAN = 10000;
 
-/** Cents of a money text, or null when the text is no amount in that form. */
-export function moneyCents(text: string): number | null {
-  if (!MONEY_TEXT.test(text)) return null;
+/** Cents of a money text, or null when the text is no amount in that form (`form`: digits, a point and at most two more). */
+export function moneyCents(text: string, form: RegExp = MONEY_TEXT): number | null {
+  if (!form.test(text)) return null;
   const [whole, frac = ''] = text.split('.');
   const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : null;

@@ -1,12 +1,12 @@
-// The wallet's data: balances, the record list, the operator's wallet settings and the
-// withdrawal application, which takes the money off the balance in the same transaction
-// that records it, so two applications can never together take more than the balance.
+// The wallet's data: balances, the record list, the operator's wallet settings and the main
+// wallet's withdrawal, which the one withdrawal of ./withdraw takes off the balance in the same
+// transaction that records it.
 import type { DB } from '../db';
-import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { timeText } from '../orders/records';
 import { yuanOf } from './money';
-import { RECORD_SETTLE } from './ledger';
+import { debit, RECORD_SETTLE } from './ledger';
+import type { Application, WithdrawWallet } from './withdraw';
 import { SETTLE_WAITING } from '../orders/settle';
 
 /** Record types this domain writes. */
@@ -103,34 +103,34 @@ export function walletSummary(db: DB, memberId: number) {
   };
 }
 
-export interface Withdrawal {
-  memberId: number;
-  cents: number;
+/** Where a withdrawal from the main wallet goes, as its application keeps it. */
+export interface Destination {
   type: string;
   picture: string;
   accountName: string;
   accountNumber: string;
   accountBank: string;
+  /** the description on the wallet record */
   brief: string;
-  now: number;
 }
 
-/** Takes the amount off the balance and records the application, or refuses it whole. */
-export function applyWithdrawal(db: DB, w: Withdrawal): number {
-  return db.transaction(() => {
-    const debit = db
-      .prepare('UPDATE members SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?')
-      .run(w.cents, w.memberId, w.cents);
-    if (debit.changes !== 1) throw new ActionError('提现金额不可大于余额');
-    const log = db
-      .prepare('INSERT INTO wallet_log (member_id, amount, type, note, brief, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(w.memberId, yuanOf(w.cents), RECORD_WITHDRAW, '余额提现', w.brief, WITHDRAW_PENDING, w.now);
-    const row = db
-      .prepare(
-        `INSERT INTO withdrawals (member_id, log_id, amount_cents, type, picture, account_name, account_number, account_bank, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(w.memberId, log.lastInsertRowid, w.cents, w.type, w.picture, w.accountName, w.accountNumber, w.accountBank, WITHDRAW_PENDING, w.now);
-    return Number(row.lastInsertRowid);
-  })();
+/** The main wallet's withdrawal: its record on the wallet's list, then the application the operator decides. */
+export function applyWithdrawal(db: DB, a: Application<Destination>): number | null {
+  const w = a.way;
+  const logId = debit(db, 'main', { memberId: a.ownerId, cents: a.cents, type: RECORD_WITHDRAW, note: '余额提现', brief: w.brief, now: a.now });
+  if (logId === null) return null;
+  const row = db
+    .prepare(
+      `INSERT INTO withdrawals (member_id, log_id, amount_cents, type, picture, account_name, account_number, account_bank, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(a.ownerId, logId, a.cents, w.type, w.picture, w.accountName, w.accountNumber, w.accountBank, WITHDRAW_PENDING, a.now);
+  return Number(row.lastInsertRowid);
 }
+
+export const MAIN_WALLET: WithdrawWallet<Destination> = {
+  min: (db) => walletSettings(db).min_tx_money,
+  feeRate: () => 0,
+  balanceCents,
+  write: applyWithdrawal,
+};

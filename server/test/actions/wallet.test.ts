@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
-import { putSetting, getSetting } from '../../src/settings';
 
 const balance = (s: TestServer, id: number) => (s.db.prepare('SELECT balance_cents FROM members WHERE id = ?').get(id) as { balance_cents: number }).balance_cents;
-
-function paymentCode(s: TestServer, on: boolean) {
-  putSetting(s.db, 'set', { ...getSetting<Record<string, number>>(s.db, 'set', {}), open_payment_code: on ? 1 : 0 });
-}
 
 async function buyer() {
   const s = await testServer();
   const token = await s.login(DEMO.buyer.phone);
   return { s, token };
-}
-
-/** a picture this member uploaded, as the upload action records it */
-function ownPicture(s: TestServer, memberId: number, path = `upload/${memberId}/code.png`) {
-  s.db.prepare('INSERT INTO uploads (member_id, path, mimetype, size, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(memberId, path, 'image/png', 10, 0, Date.now());
-  return path;
 }
 
 describe('wallet summary and records', () => {
@@ -119,78 +108,5 @@ describe('withdrawal', () => {
     expect(d.min_tx_money).toBe(50);
     expect(d.rule.title).toBe('提现规则说明');
   });
-
-  it('takes the amount off the balance at once and records a pending withdrawal', async () => {
-    const { s, token } = await buyer();
-    const before = balance(s, DEMO.buyer.id);
-    const r = await s.post('wallet/apply-for-fee', { money: '88.8', type: '', picture: '', yinhangka_name: '', yinhangka_number: '', yinhangka_address: '' }, token);
-    expect(r.body).toMatchObject({ status: 0, msg: '提现申请已提交，请等待审核' });
-    expect(balance(s, DEMO.buyer.id)).toBe(before - 8880);
-    expect(s.db.prepare('SELECT amount_cents, status FROM withdrawals WHERE member_id = ?').all(DEMO.buyer.id)).toEqual([{ amount_cents: 8880, status: 0 }]);
-  });
-
-  it('never lets applications together take more than the balance', async () => {
-    const s = await testServer();
-    const token = await s.login(DEMO.seller2.phone);
-    s.db.prepare('UPDATE members SET balance_cents = 10000 WHERE id = ?').run(DEMO.seller2.id);
-    const replies = await Promise.all([1, 2, 3].map(() => s.post('wallet/apply-for-fee', { money: '60' }, token)));
-    expect(replies.map((r) => r.body.status).sort()).toEqual([0, 1, 1]);
-    expect(replies.filter((r) => r.body.status === 1).map((r) => r.body.msg)).toEqual(['提现金额不可大于余额', '提现金额不可大于余额']);
-    expect(balance(s, DEMO.seller2.id)).toBe(4000);
-  });
-
-  it.each([
-    ['empty', '', '提现金额需大于0'],
-    ['zero', '0', '提现金额需大于0'],
-    ['above the balance and 10000', '999999', '提现金额不可大于余额'],
-    ['below the least', '49.99', '提现金额为50-10000元'],
-    ['three decimals', '60.123', '提现金额最多两位小数'],
-    ['a point with no digit', '60.', '提现金额最多两位小数'],
-  ])('refuses %s and keeps the balance', async (_name, money, msg) => {
-    const { s, token } = await buyer();
-    const before = balance(s, DEMO.buyer.id);
-    expect((await s.post('wallet/apply-for-fee', { money }, token)).body).toMatchObject({ status: 1, msg });
-    expect(balance(s, DEMO.buyer.id)).toBe(before);
-  });
-
-  it('refuses above 10000 when the balance covers it', async () => {
-    const { s, token } = await buyer();
-    s.db.prepare('UPDATE members SET balance_cents = 5000000 WHERE id = ?').run(DEMO.buyer.id);
-    expect((await s.post('wallet/apply-for-fee', { money: '10000.01' }, token)).body.msg).toBe('提现金额为50-10000元');
-    expect((await s.post('wallet/apply-for-fee', { money: '10000' }, token)).body.status).toBe(0);
-  });
-
-  describe('with receipt codes switched on', () => {
-    it.each([
-      ['no type', {}, '请选择提现类型'],
-      ['an unknown type', { type: '4' }, '请选择提现类型'],
-      ['no picture', { type: '1' }, '请上传收款码'],
-      ['someone else\'s picture', { type: '2', picture: 'upload/4/code.png' }, '请上传收款码'],
-      ['no account name', { type: '3', yinhangka_number: '6222020200112233445' }, '请填写账户姓名'],
-      ['no card number', { type: '3', yinhangka_name: '张三' }, '请填写银行卡卡号'],
-      ['16 digits', { type: '3', yinhangka_name: '张三', yinhangka_number: '6222020200112233' }, '请输入格式正确的银行卡卡号'],
-      ['15 digits from 0', { type: '3', yinhangka_name: '张三', yinhangka_number: '022202020011223' }, '请输入格式正确的银行卡卡号'],
-    ])('refuses %s', async (_name, fields, msg) => {
-      const { s, token } = await buyer();
-      paymentCode(s, true);
-      ownPicture(s, DEMO.buyer2.id, 'upload/4/code.png');
-      const before = balance(s, DEMO.buyer.id);
-      expect((await s.post('wallet/apply-for-fee', { money: '60', ...fields }, token)).body).toMatchObject({ status: 1, msg });
-      expect(balance(s, DEMO.buyer.id)).toBe(before);
-    });
-
-    it.each([
-      ['a WeChat receipt code', (s: TestServer) => ({ type: '1', picture: ownPicture(s, DEMO.buyer.id) }), '提现至微信收款码'],
-      ['a bank card of 19 digits', () => ({ type: '3', yinhangka_name: '张三', yinhangka_number: '6222020200112233445', yinhangka_address: '工商银行' }), '提现至银行卡 尾号3445'],
-      ['a bank card of 15 digits', () => ({ type: '3', yinhangka_name: '张三', yinhangka_number: '622202020011223', yinhangka_address: '' }), '提现至银行卡 尾号1223'],
-    ])('takes %s and keeps where the money goes', async (_name, fields, brief) => {
-      const { s, token } = await buyer();
-      paymentCode(s, true);
-      const f = fields(s);
-      expect((await s.post('wallet/apply-for-fee', { money: '60', ...f }, token)).body.status).toBe(0);
-      const w = s.db.prepare('SELECT type, picture, account_number FROM withdrawals WHERE member_id = ?').get(DEMO.buyer.id) as Record<string, string>;
-      expect(w.type).toBe(f.type);
-      expect((await s.get('wallet/wallet-list', {}, token)).body.data.records[0].brief).toBe(brief);
-    });
-  });
+  // the application itself, its checks and where the money goes: test/wallet/withdraw.test.ts
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { checkReply, type ReplyForm } from './use-expert-reply';
-import { checkWithdraw } from './use-expert-withdraw';
 import { billTag } from './expert';
 import { checkExpertForm, markLabels, type ExpertForm, type ExpertLabel } from './use-expert-form';
 
@@ -22,31 +21,6 @@ describe('the verdict form checks', () => {
     ['0 with decimals', { is_really: '1', evaluation_price: '0.5' }, ''],
   ])('%s', (_n, f, msg) => {
     expect(checkReply(reply(f))).toBe(msg);
-  });
-});
-
-describe('the withdrawal checks', () => {
-  const rules = { balance: 20000, min: 10, needPicture: false };
-  it.each([
-    ['', '提现金额需大于0'],
-    ['0', '提现金额需大于0'],
-    ['-5', '提现金额需大于0'],
-    ['20000.01', '提现金额不可大于余额'],
-    ['9.99', '提现金额为10-10000元'],
-    ['10000.01', '提现金额为10-10000元'],
-    ['20.123', '提现金额最多两位小数'],
-    ['1e2', '提现金额最多两位小数'],
-    ['10', ''],
-    ['10000', ''],
-    ['99.5', ''],
-  ])('%s yuan: %s', (money, msg) => {
-    expect(checkWithdraw(money, '', rules)).toBe(msg);
-  });
-
-  it('asks for the receipt code only when that mode is on', () => {
-    expect(checkWithdraw('20', '', { ...rules, needPicture: true })).toBe('请上传收款码');
-    expect(checkWithdraw('20', 'attachment/a.png', { ...rules, needPicture: true })).toBe('');
-    expect(checkWithdraw('20', '', rules)).toBe('');
   });
 });
 
