@@ -1,5 +1,6 @@
 // Prints the performance figures as a table: builds the app, starts a stand-in server on a
-// fresh seeded database and runs every row in Chromium.
+// fresh seeded database and runs every row (the browser rows in Chromium; the server rows load a
+// server of their own from this process).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -29,18 +30,22 @@ const server = await startServer(dist);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const env: BenchEnv = { url: server.url, dist, browser, freshServer: () => startServer(dist) };
 
+const asked = process.argv.slice(2);
 const results: BenchResult[] = [];
-for (const row of rows) {
+for (const [name, row] of Object.entries(rows)) {
+  if (asked.length && !asked.includes(name)) continue;
   try {
     results.push(...(await row(env)));
   } catch (e) {
-    results.push({ name: `${row.name || 'row'} failed`, value: String((e as Error).message ?? e).slice(0, 80), budget: '', ok: false });
+    results.push({ name: `${name} failed`, value: String((e as Error).message ?? e).slice(0, 80), budget: '', ok: false });
   }
 }
 await browser.close();
 await server.close();
 
 const w = Math.max(...results.map((r) => r.name.length), 10);
-console.log(`\n${'figure'.padEnd(w)} | ${'value'.padEnd(14)} | ${'budget'.padEnd(12)} | ok`);
-console.log(`${'-'.repeat(w)}-+-${'-'.repeat(14)}-+-${'-'.repeat(12)}-+---`);
-for (const r of results) console.log(`${r.name.padEnd(w)} | ${r.value.padEnd(14)} | ${r.budget.padEnd(12)} | ${r.ok === null ? '' : r.ok ? 'yes' : 'NO'}`);
+const v = Math.max(...results.map((r) => r.value.length), 14);
+const b = Math.max(...results.map((r) => r.budget.length), 12);
+console.log(`\n${'figure'.padEnd(w)} | ${'value'.padEnd(v)} | ${'budget'.padEnd(b)} | ok`);
+console.log(`${'-'.repeat(w)}-+-${'-'.repeat(v)}-+-${'-'.repeat(b)}-+---`);
+for (const r of results) console.log(`${r.name.padEnd(w)} | ${r.value.padEnd(v)} | ${r.budget.padEnd(b)} | ${r.ok === null ? '' : r.ok ? 'yes' : 'NO'}`);
