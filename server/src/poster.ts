@@ -28,7 +28,7 @@ export interface PosterPictures {
 }
 
 /** Text and attribute values as XML text: a member's words never become markup. */
-export const xml = (s: string) =>
+const xml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
 
 function drawPart(p: PosterPart, pictures?: PosterPictures): string {
