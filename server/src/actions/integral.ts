@@ -7,6 +7,7 @@ import { getSetting } from '../settings';
 import { qrSvg } from '../qr';
 import { embedPicture } from '../poster-picture';
 import { exchange, ownPointsOrder, pointsOrderRecord, POINTS_TABS, runPointsTimers, type PointsOrderRow } from '../points/orders';
+import { pictureList } from '../orders/records';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -28,15 +29,6 @@ interface ItemRow {
   status: number;
 }
 
-function pictures(json: string): string[] {
-  try {
-    const list = JSON.parse(json);
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 /** An item as the lists show it: one picture. */
 function listItem(i: ItemRow) {
   return {
@@ -46,7 +38,7 @@ function listItem(i: ItemRow) {
     price: i.price_cents / 100,
     stock: i.stock,
     order_count: i.order_count,
-    images: pictures(i.images)[0] ?? '',
+    images: pictureList(i.images)[0] ?? '',
   };
 }
 
@@ -128,7 +120,7 @@ const integral: ActionTable = {
     const i = ctx.db.prepare('SELECT * FROM points_items WHERE id = ?').get(id) as ItemRow | undefined;
     if (!i) throw new ActionError('商品不存在');
     const site = getSetting<{ name?: string }>(ctx.db, 'site', {});
-    const first = pictures(i.images)[0];
+    const first = pictureList(i.images)[0];
     const svg = drawItemPoster({
       siteName: site.name ?? '',
       item: i,
