@@ -8,6 +8,9 @@ export const showLoading = () => undefined;
 export const hideLoading = () => undefined;
 export const confirm = async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer);
 
+// emptied in place, so a test may hold on to `ui.toasts` or `ui.dialogs`
 export function resetUi(): void {
-  Object.assign(ui, { answer: true, toasts: [], dialogs: [] });
+  ui.answer = true;
+  ui.toasts.length = 0;
+  ui.dialogs.length = 0;
 }
