@@ -4,6 +4,7 @@ import { ActionError } from '../errors';
 import { getSetting } from '../settings';
 import { drawPoster, savePoster, type PosterPictures } from '../poster';
 import { exchange, ownPointsOrder, pointsOrderRecord, POINTS_TABS, runPointsTimers, type PointsOrderRow } from '../points/orders';
+import { pictureList } from '../orders/records';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -25,15 +26,6 @@ interface ItemRow {
   status: number;
 }
 
-function pictures(json: string): string[] {
-  try {
-    const list = JSON.parse(json);
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 /** An item as the lists show it: one picture. */
 function listItem(i: ItemRow) {
   return {
@@ -43,7 +35,7 @@ function listItem(i: ItemRow) {
     price: i.price_cents / 100,
     stock: i.stock,
     order_count: i.order_count,
-    images: pictures(i.images)[0] ?? '',
+    images: pictureList(i.images)[0] ?? '',
   };
 }
 
@@ -129,7 +121,7 @@ const integral: ActionTable = {
       {
         siteName: site.name ?? '',
         item: i,
-        picture: pictures(i.images)[0] ?? '',
+        picture: pictureList(i.images)[0] ?? '',
         link: ctx.url(`h5/#/pagesA/integral/detail/detail?id=${i.id}&pid=${m.id}`),
       },
       ctx.config,
