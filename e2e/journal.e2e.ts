@@ -61,9 +61,9 @@ test.describe('journals', () => {
     await open(other, stand, `/pagesA/myHomePage/myHomePage?id=${DEMO.buyer.id}`);
     await top(other).getByText('白露开盆第一天').click();
     await expect(top(other)).toHaveAttribute('data-route', '/pagesA/logManage/logDetail/logDetail');
-    await expect(top(other).locator('.log-detail__title')).toHaveText('#抓虫瞬间#白露开盆第一天');
+    await expect(top(other).locator('.journal-detail__title')).toHaveText('#抓虫瞬间#白露开盆第一天');
     // member text shows as text, never as markup
-    await expect(top(other).locator('.log-detail__text')).toHaveText('青麻头胃口好，<b>精神</b>足。');
+    await expect(top(other).locator('.journal-detail__text')).toHaveText('青麻头胃口好，<b>精神</b>足。');
     await expect(top(other).locator('.img-format__pic')).toHaveCount(1);
     await expect(top(other).getByRole('button', { name: '删除' })).toHaveCount(0);
     await top(other).getByRole('button', { name: '发送' }).click();
@@ -146,7 +146,7 @@ test.describe('journals', () => {
     await other.context().close();
 
     await top(page).locator('.note-list__row').click();
-    await expect(top(page).locator('.note-detail__title')).toHaveText('养盆心得');
+    await expect(top(page).locator('.journal-detail__title')).toHaveText('养盆心得');
     await top(page).getByRole('button', { name: '发送' }).click();
     await expect(toastText(page)).toHaveText('发布的内容不能为空');
     await open(page, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);

@@ -42,7 +42,7 @@ const click = async (kit: Kit, sel: string, i = 0) => {
 };
 async function picture(kit: Kit, slotSel: string, i: number, name: string) {
   picks.push([name]);
-  kit.top().querySelectorAll(slotSel)[i].querySelector<HTMLElement>('.kf-form__empty')!.click();
+  kit.top().querySelectorAll(slotSel)[i].querySelector<HTMLElement>('.upload-slots__add')!.click();
   await kit.settle();
 }
 
@@ -59,11 +59,11 @@ describe('kungfu entry form', () => {
     for (const [ph, v] of [['请输入标题', '铁头'], ['请输入虫主', '阿杰'], ['请输入战绩', '两胜'], ['请详细介绍', '短']]) await fill(kit, ph, v);
     for (const i of [0, 1, 2, 3]) await picture(kit, '.kf-form__slot--fixed', i, `f${i}.png`);
     for (const i of [0, 1, 2]) await picture(kit, '.kf-form__slot--extra', i, `x${i}.png`);
-    await click(kit, '.kf-form__slot--extra .kf-form__del', 0);
+    await click(kit, '.kf-form__slot--extra .upload-slots__del', 0);
     // a new picture in the freed first slot comes after the two kept ones
     await picture(kit, '.kf-form__slot--extra', 0, 'x3.png');
     video.next = { tempFilePath: 'v.mp4', size: 100, duration: 10 };
-    await click(kit, '.kf-form__slot--video .kf-form__empty');
+    await click(kit, '.kf-form__slot--video .upload-slots__add');
     await click(kit, '.kf-form__check');
     await kit.tap('发布', 'button');
     await kit.tap('发布', 'button');
@@ -77,11 +77,11 @@ describe('kungfu entry form', () => {
     uploads.fail = true;
     await picture(kit, '.kf-form__slot--fixed', 0, 'f.png');
     expect(toasts).toEqual(['上传出错']);
-    expect(kit.top().querySelectorAll('.kf-form__slot--fixed .kf-form__empty')).toHaveLength(4);
+    expect(kit.top().querySelectorAll('.kf-form__slot--fixed .upload-slots__add')).toHaveLength(4);
     video.next = { tempFilePath: 'v.mp4', size: 100, duration: 31 };
-    await click(kit, '.kf-form__slot--video .kf-form__empty');
+    await click(kit, '.kf-form__slot--video .upload-slots__add');
     expect(toasts.at(-1)).toBe('请上传小于30秒的视频');
-    expect(kit.top().querySelectorAll('.kf-form__video')).toHaveLength(0);
+    expect(kit.top().querySelectorAll('.upload-slots__video')).toHaveLength(0);
   });
 
   it('editing: fills again from the server on coming back from the rules, and saves through the edit action with the id', async () => {

@@ -105,7 +105,7 @@ describe('log post form', () => {
     await addPictures(kit, '1.png', '2.png', '3.png');
     await addPictures(kit, '4.png');
     expect(kit.top().querySelectorAll('.upload-slots__item')).toHaveLength(4);
-    expect(kit.top().querySelector('.upload-slots__add')).toBeNull();
+    expect(kit.top().querySelector('[aria-label="添加图片"]')).toBeNull();
   });
 
   it.each([
@@ -118,13 +118,13 @@ describe('log post form', () => {
     (kit.top().querySelector('[aria-label="添加视频"]') as HTMLElement).click();
     await kit.settle();
     if (msg) expect(toasts.at(-1)).toBe(msg);
-    expect(!!kit.top().querySelector('.upload-log__video')).toBe(kept);
+    expect(!!kit.top().querySelector('.upload-slots__video')).toBe(kept);
     if (!kept) return;
     kit.answer('DeleteFile', ok(null));
     (kit.top().querySelector('[aria-label="删除视频"]') as HTMLElement).click();
     await kit.settle();
     expect(kit.sentTo('DeleteFile').map((r) => r.body)).toEqual([{ path: 'attachment/1/v.mp4' }]);
     expect(toasts.at(-1)).toBe('删除成功！');
-    expect(kit.top().querySelector('.upload-log__video')).toBeNull();
+    expect(kit.top().querySelector('.upload-slots__video')).toBeNull();
   });
 });
