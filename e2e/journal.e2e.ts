@@ -45,11 +45,11 @@ test.describe('journals', () => {
     await expect(toastText(page)).toHaveText('发布成功');
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/logManage/logManage', { timeout: 5000 });
     // the new post sits under its own category
-    await expect(top(page).locator('.log-manage__row')).toHaveCount(0);
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(0);
     await top(page).getByRole('button', { name: '抓虫瞬间' }).click();
-    await expect(top(page).locator('.log-manage__row')).toHaveCount(1);
-    await expect(top(page).locator('.log-manage__row')).toContainText('白露开盆第一天');
-    await expect(top(page).locator('.log-manage__row')).toContainText('公开');
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(1);
+    await expect(top(page).locator('.journal-list__row')).toContainText('白露开盆第一天');
+    await expect(top(page).locator('.journal-list__row')).toContainText('公开');
     const rows = stand.db.prepare('SELECT id, images FROM journal_entries WHERE member_id = ? AND class = 1').all(DEMO.buyer.id) as { id: number; images: string }[];
     expect(rows).toHaveLength(1);
     expect(JSON.parse(rows[0].images)[0]).toMatch(new RegExp(`^attachment/${DEMO.buyer.id}/`));
@@ -133,19 +133,19 @@ test.describe('journals', () => {
     await top(page).getByRole('button', { name: '发布' }).click();
     await expect(toastText(page)).toHaveText('发布成功');
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/sentiment/sentiment', { timeout: 5000 });
-    await expect(top(page).locator('.note-list__row')).toHaveCount(1);
-    await expect(top(page).locator('.note-list__row')).toContainText('仅自己可见');
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(1);
+    await expect(top(page).locator('.journal-list__row')).toContainText('仅自己可见');
 
     // another member sees neither the private note nor the author's controls
     const other = await secondPhone(browser);
     await signIn(other, stand, DEMO.buyer2.phone);
     await open(other, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
     await expect(top(other).locator('.load-more')).toHaveText('没有更多了');
-    await expect(top(other).locator('.note-list__row')).toHaveCount(0);
+    await expect(top(other).locator('.journal-list__row')).toHaveCount(0);
     await expect(top(other).getByRole('button', { name: '新建心得' })).toHaveCount(0);
     await other.context().close();
 
-    await top(page).locator('.note-list__row').click();
+    await top(page).locator('.journal-list__row').click();
     await expect(top(page).locator('.journal-detail__title')).toHaveText('养盆心得');
     await top(page).getByRole('button', { name: '发送' }).click();
     await expect(toastText(page)).toHaveText('发布的内容不能为空');
@@ -153,6 +153,6 @@ test.describe('journals', () => {
     await top(page).getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '删除' }).last().click();
     await expect(toastText(page)).toHaveText('删除成功');
-    await expect(top(page).locator('.note-list__row')).toHaveCount(0);
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(0);
   });
 });

@@ -18,7 +18,7 @@ async function open(memberId: number, rows: (cid: string, page: number) => unkno
   return kit;
 }
 type Kit = Awaited<ReturnType<typeof open>>;
-const titles = (kit: Kit) => [...kit.top().querySelectorAll('.log-manage__title')].map((e) => e.textContent);
+const titles = (kit: Kit) => [...kit.top().querySelectorAll('.journal-list__title')].map((e) => e.textContent);
 const asked = (kit: Kit) => kit.sentTo('logList').map((r) => [r.query.id, r.query.cid, r.query.page]);
 
 beforeEach(() => void (toasts.length = 0));
@@ -27,7 +27,7 @@ describe('log list', () => {
   it('lists the member own posts by category with their visibility, delete and 新建日志', async () => {
     const kit = await open(2, (cid) => (cid === '1' ? [post(1), post(2, { is_open: 2 })] : [post(3)]));
     expect(titles(kit)).toEqual(['日志1', '日志2']);
-    expect([...kit.top().querySelectorAll('.log-manage__meta')].map((e) => e.textContent!.replace(/\s/g, ''))).toEqual(['2027-01-01公开删除', '2027-01-01仅自己可见删除']);
+    expect([...kit.top().querySelectorAll('.journal-list__meta')].map((e) => e.textContent!.replace(/\s/g, ''))).toEqual(['2027-01-01公开删除', '2027-01-01仅自己可见删除']);
     expect(kit.top().textContent).toContain('新建日志');
     // a tap on the active tab asks nothing
     await kit.tap('每日一虫', 'button');
@@ -38,7 +38,7 @@ describe('log list', () => {
 
   it('shows another member neither delete nor 新建日志', async () => {
     const kit = await open(5, () => [post(1)]);
-    expect(kit.top().querySelector('.log-manage__del')).toBeNull();
+    expect(kit.top().querySelector('.journal-list__del')).toBeNull();
     expect(kit.top().textContent).not.toContain('新建日志');
   });
 
@@ -49,7 +49,7 @@ describe('log list', () => {
       gone = true;
       return ok(null, '删除成功');
     });
-    (kit.top().querySelector('.log-manage__del') as HTMLElement).click();
+    (kit.top().querySelector('.journal-list__del') as HTMLElement).click();
     await kit.settle();
     expect(kit.sentTo('DelLog').map((r) => r.body)).toEqual([{ id: 1 }]);
     expect(toasts).toEqual(['删除成功']);
@@ -64,7 +64,7 @@ describe('log list', () => {
     kit.stack.fire(kit.stack.top()!, 'reachBottom');
     await kit.settle();
     expect(kit.top().querySelector('.load-more')!.getAttribute('data-status')).toBe('noMore');
-    (kit.top().querySelector('.log-manage__row') as HTMLElement).click();
+    (kit.top().querySelector('.journal-list__row') as HTMLElement).click();
     await kit.settle();
     expect([kit.stack.top()!.path, kit.stack.top()!.query.id]).toEqual([DETAIL, '1']);
     kit.stack.back(1);
