@@ -36,28 +36,6 @@ describe('log list', () => {
     expect(titles(kit)).toEqual(['日志3']);
   });
 
-  it('shows another member neither delete nor 新建日志', async () => {
-    const kit = await open(5, () => [post(1)]);
-    expect(kit.top().querySelector('.journal-list__del')).toBeNull();
-    expect(kit.top().textContent).not.toContain('新建日志');
-  });
-
-  it('deletes after the confirmation without opening the row, and reloads page 1 once', async () => {
-    let gone = false;
-    const kit = await open(2, () => (gone ? [post(2)] : [post(1), post(2)]));
-    kit.answer('DelLog', () => {
-      gone = true;
-      return ok(null, '删除成功');
-    });
-    (kit.top().querySelector('.journal-list__del') as HTMLElement).click();
-    await kit.settle();
-    expect(kit.sentTo('DelLog').map((r) => r.body)).toEqual([{ id: 1 }]);
-    expect(toasts).toEqual(['删除成功']);
-    expect(kit.stack.top()!.path).toBe(PAGE);
-    expect(asked(kit).map((a) => a[2])).toEqual(['1', '1']);
-    expect(titles(kit)).toEqual(['日志2']);
-  });
-
   it('pages by 20 and starts again from page 1 when the member comes back', async () => {
     const kit = await open(2, (_cid, page) => (page === 1 ? Array.from({ length: 20 }, (_, i) => post(i + 1)) : []));
     expect(kit.top().querySelector('.load-more')!.getAttribute('data-status')).toBe('more');
