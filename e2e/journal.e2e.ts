@@ -1,22 +1,8 @@
 // Community journals: a member publishes a log post with a picture, another member comments on
 // it and likes it, and the author sees both from the home page; the daily like of a space.
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { test, expect, open, signIn } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
-
-const top = (page: Page) => page.locator('.page-host:visible');
-const toastText = (page: Page) => page.locator('.van-toast__text');
-// a 1×1 picture, as a phone's album would hand one over
-const PICTURE = {
-  name: 'cricket.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext(test.info().project.use as BrowserContextOptions);
-  return ctx.newPage();
-}
+import { PICTURE, secondPhone, toastText, top } from './journal-kit';
 
 test.describe('journals', () => {
   test('a log post with a picture, commented and liked by another member, seen by its author from the home page', async ({ page, stand, browser }) => {
@@ -45,11 +31,11 @@ test.describe('journals', () => {
     await expect(toastText(page)).toHaveText('发布成功');
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/logManage/logManage', { timeout: 5000 });
     // the new post sits under its own category
-    await expect(top(page).locator('.log-manage__row')).toHaveCount(0);
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(0);
     await top(page).getByRole('button', { name: '抓虫瞬间' }).click();
-    await expect(top(page).locator('.log-manage__row')).toHaveCount(1);
-    await expect(top(page).locator('.log-manage__row')).toContainText('白露开盆第一天');
-    await expect(top(page).locator('.log-manage__row')).toContainText('公开');
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(1);
+    await expect(top(page).locator('.journal-list__row')).toContainText('白露开盆第一天');
+    await expect(top(page).locator('.journal-list__row')).toContainText('公开');
     const rows = stand.db.prepare('SELECT id, images FROM journal_entries WHERE member_id = ? AND class = 1').all(DEMO.buyer.id) as { id: number; images: string }[];
     expect(rows).toHaveLength(1);
     expect(JSON.parse(rows[0].images)[0]).toMatch(new RegExp(`^attachment/${DEMO.buyer.id}/`));
@@ -61,9 +47,9 @@ test.describe('journals', () => {
     await open(other, stand, `/pagesA/myHomePage/myHomePage?id=${DEMO.buyer.id}`);
     await top(other).getByText('白露开盆第一天').click();
     await expect(top(other)).toHaveAttribute('data-route', '/pagesA/logManage/logDetail/logDetail');
-    await expect(top(other).locator('.log-detail__title')).toHaveText('#抓虫瞬间#白露开盆第一天');
+    await expect(top(other).locator('.journal-detail__title')).toHaveText('#抓虫瞬间#白露开盆第一天');
     // member text shows as text, never as markup
-    await expect(top(other).locator('.log-detail__text')).toHaveText('青麻头胃口好，<b>精神</b>足。');
+    await expect(top(other).locator('.journal-detail__text')).toHaveText('青麻头胃口好，<b>精神</b>足。');
     await expect(top(other).locator('.img-format__pic')).toHaveCount(1);
     await expect(top(other).getByRole('button', { name: '删除' })).toHaveCount(0);
     await top(other).getByRole('button', { name: '发送' }).click();
@@ -133,26 +119,26 @@ test.describe('journals', () => {
     await top(page).getByRole('button', { name: '发布' }).click();
     await expect(toastText(page)).toHaveText('发布成功');
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/sentiment/sentiment', { timeout: 5000 });
-    await expect(top(page).locator('.note-list__row')).toHaveCount(1);
-    await expect(top(page).locator('.note-list__row')).toContainText('仅自己可见');
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(1);
+    await expect(top(page).locator('.journal-list__row')).toContainText('仅自己可见');
 
     // another member sees neither the private note nor the author's controls
     const other = await secondPhone(browser);
     await signIn(other, stand, DEMO.buyer2.phone);
     await open(other, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
     await expect(top(other).locator('.load-more')).toHaveText('没有更多了');
-    await expect(top(other).locator('.note-list__row')).toHaveCount(0);
+    await expect(top(other).locator('.journal-list__row')).toHaveCount(0);
     await expect(top(other).getByRole('button', { name: '新建心得' })).toHaveCount(0);
     await other.context().close();
 
-    await top(page).locator('.note-list__row').click();
-    await expect(top(page).locator('.note-detail__title')).toHaveText('养盆心得');
+    await top(page).locator('.journal-list__row').click();
+    await expect(top(page).locator('.journal-detail__title')).toHaveText('养盆心得');
     await top(page).getByRole('button', { name: '发送' }).click();
     await expect(toastText(page)).toHaveText('发布的内容不能为空');
     await open(page, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
     await top(page).getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '删除' }).last().click();
     await expect(toastText(page)).toHaveText('删除成功');
-    await expect(top(page).locator('.note-list__row')).toHaveCount(0);
+    await expect(top(page).locator('.journal-list__row')).toHaveCount(0);
   });
 });

@@ -1,30 +1,15 @@
 // Kungfu-insect entries: a verified member publishes one with its four photos, extra photos and
 // a video, sees it waiting for review, edits it; another member reads a reviewed entry from the
 // board and comments on it.
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, open, signIn } from './fixtures';
-import { TEST_MP4 } from '../server/test/kit';
 import { DEMO } from '../server/src/seed/members';
-
-const top = (page: Page) => page.locator('.page-host:visible');
-const toastText = (page: Page) => page.locator('.van-toast__text');
-const PICTURE = {
-  name: 'cricket.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
-// the head of an MP4 file, enough for the server to know it as one
-const VIDEO = { name: 'fight.mp4', mimeType: 'video/mp4', buffer: Buffer.from(TEST_MP4) };
+import { PICTURE, secondPhone, toastText, top, VIDEO } from './journal-kit';
 
 async function pick(page: Page, slot: ReturnType<Page['locator']>, file: typeof PICTURE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await slot.click();
   await (await chooser).setFiles(file);
-}
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext(test.info().project.use as BrowserContextOptions);
-  return ctx.newPage();
 }
 
 test.describe('kungfu-insect entries', () => {
@@ -45,28 +30,28 @@ test.describe('kungfu-insect entries', () => {
     await form.getByPlaceholder('请详细介绍').fill('头圆项宽，<b>牙色</b>老辣。');
     await send();
     await expect(toastText(page)).toHaveText('请上传上盖照');
-    for (const i of [0, 1, 2, 3]) await pick(page, form.locator('.kf-form__slot--fixed').nth(i).locator('.kf-form__empty'), PICTURE);
+    for (const i of [0, 1, 2, 3]) await pick(page, form.locator('.kf-form__slot--fixed').nth(i).locator('.upload-slots__add'), PICTURE);
     await expect(form.locator('.kf-form__slot--fixed img')).toHaveCount(4);
     // the front photo removed: its slot is empty again and sending stops there
     await form.getByRole('button', { name: '删除正面照' }).click();
     await expect(form.locator('.kf-form__slot--fixed').nth(1)).toContainText('正面照');
     await send();
     await expect(toastText(page)).toHaveText('请上传正面照');
-    await pick(page, form.locator('.kf-form__slot--fixed').nth(1).locator('.kf-form__empty'), PICTURE);
+    await pick(page, form.locator('.kf-form__slot--fixed').nth(1).locator('.upload-slots__add'), PICTURE);
     await send();
     await expect(toastText(page)).toHaveText('请至少上传一个视频');
 
     // extra photos into slots 1 to 3, then slot 1 removed: the other two go, in their order
     const extras = form.locator('.kf-form__slot--extra');
     for (const i of [0, 1, 2]) {
-      await pick(page, extras.nth(i).locator('.kf-form__empty'), PICTURE);
+      await pick(page, extras.nth(i).locator('.upload-slots__add'), PICTURE);
       await expect(extras.nth(i).locator('img')).toHaveCount(1);
     }
     const kept = [await extras.nth(1).locator('img').getAttribute('src'), await extras.nth(2).locator('img').getAttribute('src')];
     await extras.nth(0).getByRole('button', { name: '删除辅助图' }).click();
     await expect(extras.nth(0)).toContainText('辅助图');
-    await pick(page, form.locator('.kf-form__slot--video').nth(0).locator('.kf-form__empty'), VIDEO);
-    await expect(form.locator('.kf-form__video')).toHaveCount(1);
+    await pick(page, form.locator('.kf-form__slot--video').nth(0).locator('.upload-slots__add'), VIDEO);
+    await expect(form.locator('.upload-slots__video')).toHaveCount(1);
 
     await send();
     await expect(toastText(page)).toHaveText('请勾选同意《功虫录发布规则》');
@@ -119,7 +104,7 @@ test.describe('kungfu-insect entries', () => {
     await expect(top(page).locator('.kf-grid__del')).toHaveCount(0);
     await top(page).getByText('铁头大将军').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/kungfuInsect/kfInsectDetail/kfInsectDetail');
-    await expect(top(page).locator('.kf-detail__name')).toHaveText(DEMO.seller.nick_name);
+    await expect(top(page).locator('.journal-head__name')).toHaveText(DEMO.seller.nick_name);
     await expect(top(page).locator('.kf-detail__review')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: '编辑' })).toHaveCount(0);
     await expect(top(page).locator('.kf-detail__tile')).toContainText(['上盖照', '正脸照', '侧面照', '开牙照', '辅助图', '视频']);

@@ -47,7 +47,7 @@ test.describe('an entry in review', () => {
     const { id } = stand.db.prepare("SELECT id FROM journal_entries WHERE class = 3 AND name = '新收青麻头'").get() as { id: number };
     await signIn(page, stand, DEMO.buyer.phone);
     await open(page, stand, `/pagesA/kungfuInsect/kfInsectDetail/kfInsectDetail?id=${id}`);
-    await expect(top(page).locator('.kf-detail__title')).toHaveText('新收青麻头');
+    await expect(top(page).locator('.journal-detail__title')).toHaveText('新收青麻头');
     await expect(top(page).getByText(/人回答$/)).toBeVisible();
     await expect(top(page).locator('.kf-detail__review')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: '编辑' })).toHaveCount(0);

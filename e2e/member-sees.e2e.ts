@@ -146,9 +146,9 @@ test.describe('icons and layout', () => {
     }
 
     await open(page, stand, '/pagesA/kungfuInsect/uploadKFInsect/uploadKFInsect');
-    await expect(top(page).locator('.kf-form__cam').first()).toBeVisible();
+    await expect(top(page).locator('.upload-slots__cam').first()).toBeVisible();
     expect(await top(page).innerText()).not.toMatch(EMOJI);
-    await expect(top(page).locator('.kf-form__cam.van-icon-photograph').first()).toBeVisible();
+    await expect(top(page).locator('.upload-slots__cam.van-icon-photograph').first()).toBeVisible();
   });
 
   test('the floating share leaves the countdown and the stock readable', async ({ page, stand }) => {

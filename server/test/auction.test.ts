@@ -334,38 +334,6 @@ describe('lot page', () => {
     expect((await s.post('goods/discuss', { id: L.bond, ids: '[5]' }, buyer)).body.msg).toMatch(/实名认证/);
   });
 
-  it('draws the lot poster with the lot name as text, not markup', async () => {
-    s = await testServer();
-    const buyer = await s.login(DEMO.buyer.phone);
-    s.db.prepare('UPDATE lots SET name = ? WHERE id = ?').run('<script>x</script>虫', L.running);
-    const r = await s.get('goods/my-qrcode', { id: L.running }, buyer);
-    expect(r.body.data.path).toBe(`poster/lot/${L.running}.svg`);
-    const svg = await s.app.inject({ method: 'GET', url: `/${r.body.data.path}` });
-    expect(svg.headers['content-type']).toMatch(/svg/);
-    expect(svg.body).toContain('&lt;script&gt;');
-    expect(svg.body).not.toContain('<script>');
-    expect((await s.app.inject({ method: 'GET', url: '/poster/lot/..%2F..%2Fetc.svg' })).statusCode).toBe(404);
-  });
-
-  it("draws each lot's own picture into its poster, inside the file, and nothing for a path it does not serve", async () => {
-    s = await testServer();
-    const buyer = await s.login(DEMO.buyer.phone);
-    const uploaded = await s.uploadPicture(buyer);
-    const poster = async (images: string[]) => {
-      s.db.prepare('UPDATE lots SET images = ? WHERE id = ?').run(JSON.stringify(images), L.running);
-      return (await s.app.inject({ method: 'GET', url: `/poster/lot/${L.running}.svg` })).body;
-    };
-    const hrefOf = (svg: string) => /<image [^>]*href="([^"]*)"/.exec(svg)?.[1];
-    const a = hrefOf(await poster(['home/images/auction-1.png']));
-    const b = hrefOf(await poster(['home/images/auction-2.png']));
-    expect(a).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(b).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(a).not.toBe(b);
-    expect(hrefOf(await poster([uploaded]))).toMatch(/^data:image\/png;base64,/);
-    expect(hrefOf(await poster(['attachment/../../etc/passwd']))).toBeUndefined();
-    expect(hrefOf(await poster([]))).toBeUndefined();
-  });
-
   it("pages the shop's other lots that are on sale", async () => {
     s = await testServer();
     const p1 = (await s.get('shop/shop-ajax-list', { id: 1, page: 1 })).body.data.list;

@@ -5,7 +5,7 @@
 // with the couriers the sellers ship with.
 import type { DB } from '../db';
 import { ActionError } from '../errors';
-import { orderById, timeText, yuan, isSpecialShow, type OrderJoined } from '../orders/records';
+import { orderById, pictureList, timeText, yuan, isSpecialShow, type OrderJoined } from '../orders/records';
 import { ORDER_CLOSED, ORDER_DONE, ORDER_PAID, ORDER_RECEIVED, ORDER_SHIPPED, runOrderTimers } from '../orders/timers';
 import { refundProceeds, settleOrder } from '../orders/settle';
 import { credit, RECORD_REFUND } from '../wallet/ledger';
@@ -70,22 +70,13 @@ JOIN members bm ON bm.id = a.buyer_id`;
 
 const money = (cents: number) => cents / 100;
 
-function pictures(json: string): string[] {
-  try {
-    const list = JSON.parse(json);
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 function orderBlock(o: OrderJoined | null) {
   if (!o) return null;
   return {
     id: o.id,
     goods_id: o.lot_id,
     goods_title: o.lot_name,
-    images: JSON.stringify(pictures(o.lot_images)),
+    images: JSON.stringify(pictureList(o.lot_images)),
     status: o.status,
     auctioner_price: yuan(o.total),
     serial_number: o.order_no,
@@ -101,7 +92,7 @@ function afterRecord(db: DB, a: AfterJoined, side: 'buyer' | 'seller') {
     apply: a.apply,
     reply: a.reply,
     price: money(a.price_cents),
-    images: JSON.stringify(pictures(a.images)),
+    images: JSON.stringify(pictureList(a.images)),
     videos: a.videos,
     express_name: a.express_name,
     express_code: a.express_code,

@@ -1,12 +1,10 @@
 // The points mall: items, categories, banners, search, the item poster, the exchange and the
 // member's points orders. Points are only ever taken or given back by the server.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ActionError } from '../errors';
 import { getSetting } from '../settings';
-import { qrSvg } from '../qr';
-import { embedPicture } from '../poster-picture';
+import { drawPoster, savePoster, type PosterPictures } from '../poster';
 import { exchange, ownPointsOrder, pointsOrderRecord, POINTS_TABS, runPointsTimers, type PointsOrderRow } from '../points/orders';
+import { pictureList } from '../orders/records';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 
@@ -28,15 +26,6 @@ interface ItemRow {
   status: number;
 }
 
-function pictures(json: string): string[] {
-  try {
-    const list = JSON.parse(json);
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 /** An item as the lists show it: one picture. */
 function listItem(i: ItemRow) {
   return {
@@ -46,7 +35,7 @@ function listItem(i: ItemRow) {
     price: i.price_cents / 100,
     stock: i.stock,
     order_count: i.order_count,
-    images: pictures(i.images)[0] ?? '',
+    images: pictureList(i.images)[0] ?? '',
   };
 }
 
@@ -61,22 +50,22 @@ function pageOf(ctx: ActionContext, where: string, ...args: unknown[]) {
 /** LIKE takes the member's words literally: % and _ match themselves. */
 const likeText = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-const xml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
-
-function drawItemPoster(o: { siteName: string; item: ItemRow; picture: string; link: string }): string {
+function itemPoster(o: { siteName: string; item: ItemRow; picture: string; link: string }, pictures: PosterPictures): string {
   const { siteName, item, picture, link } = o;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">
-<rect width="750" height="1200" fill="#fff7ef"/>
-<text x="375" y="90" text-anchor="middle" font-size="40" font-weight="bold" fill="#b8332a">${xml(siteName)} · 积分商城</text>
-${picture ? `<image x="75" y="130" width="600" height="600" preserveAspectRatio="xMidYMid slice" href="${xml(picture)}"/>` : ''}
-<text x="75" y="800" font-size="34" fill="#333">${xml(item.name.slice(0, 18))}</text>
-<text x="75" y="860" font-size="36" fill="#d23c2f">${item.integral}积分+¥${item.price_cents / 100}</text>
-<rect x="450" y="900" width="230" height="230" fill="#fff"/>
-${qrSvg(link, 460, 910, 210)}
-<text x="75" y="990" font-size="26" fill="#666">长按识别二维码</text>
-<text x="75" y="1040" font-size="26" fill="#666">积分兑好礼</text>
-</svg>`;
+  const text = (t: string, y: number, size: number, fill: string) => ({ kind: 'text' as const, text: t, x: 75, y, size, fill });
+  return drawPoster(
+    { width: 750, height: 1200, background: '#fff7ef' },
+    [
+      { kind: 'text', text: `${siteName} · 积分商城`, x: 375, y: 90, size: 40, fill: '#b8332a', anchor: 'middle', bold: true },
+      { kind: 'picture', src: picture, x: 75, y: 130, width: 600, height: 600 },
+      text(item.name.slice(0, 18), 800, 34, '#333'),
+      text(`${item.integral}积分+¥${item.price_cents / 100}`, 860, 36, '#d23c2f'),
+      { kind: 'qr', link, x: 450, y: 900, size: 230, margin: 10 },
+      text('长按识别二维码', 990, 26, '#666'),
+      text('积分兑好礼', 1040, 26, '#666'),
+    ],
+    pictures,
+  );
 }
 
 function ordersPage(ctx: ActionContext, memberId: number) {
@@ -128,19 +117,16 @@ const integral: ActionTable = {
     const i = ctx.db.prepare('SELECT * FROM points_items WHERE id = ?').get(id) as ItemRow | undefined;
     if (!i) throw new ActionError('商品不存在');
     const site = getSetting<{ name?: string }>(ctx.db, 'site', {});
-    const first = pictures(i.images)[0];
-    const svg = drawItemPoster({
-      siteName: site.name ?? '',
-      item: i,
-      picture: first ? embedPicture(first, ctx.config) : '',
-      link: ctx.url(`h5/#/pagesA/integral/detail/detail?id=${i.id}&pid=${m.id}`),
-    });
-    const dir = join(ctx.config.uploadDir, 'qrcode');
-    mkdirSync(dir, { recursive: true });
-    const name = `points-${i.id}-${m.id}.svg`;
-    writeFileSync(join(dir, name), svg);
-    // the time keeps a redrawn poster from being served from an old cache
-    return { path: `attachment/qrcode/${name}?v=${ctx.now()}` };
+    const svg = itemPoster(
+      {
+        siteName: site.name ?? '',
+        item: i,
+        picture: pictureList(i.images)[0] ?? '',
+        link: ctx.url(`h5/#/pagesA/integral/detail/detail?id=${i.id}&pid=${m.id}`),
+      },
+      ctx.config,
+    );
+    return { path: savePoster(ctx.config.uploadDir, `points-${i.id}-${m.id}.svg`, svg, ctx.now()) };
   },
 
   'integral-goods/buy-integral-goods': (ctx) => {

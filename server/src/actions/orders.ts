@@ -87,16 +87,24 @@ function payWithWallet(db: DB, memberId: number, o: OrderJoined, addr: PaidAddre
   })();
 }
 
+/**
+ * One page of a member's goods orders at the asked tab, newest first, after the timers have run:
+ * the orders they bought (`o.buyer_id`) or the ones placed for their shops (`s.member_id`).
+ */
+export function goodsOrderPage<T extends OrderJoined>(ctx: ActionContext, side: 'o.buyer_id' | 's.member_id', memberId: number): T[] {
+  bringUpToDate(ctx);
+  const statuses = TAB_STATUSES[ctx.input.int('status', { def: 9 })];
+  const page = ctx.input.page();
+  const where = statuses ? `AND o.status IN (${statuses.map(() => '?').join(',')})` : '';
+  return ctx.db
+    .prepare(`${ORDER_SELECT} WHERE ${side} = ? AND o.kind IN (${GOODS_KINDS.join(',')}) ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+    .all(memberId, ...(statuses ?? []), PAGE_SIZE, (page - 1) * PAGE_SIZE) as T[];
+}
+
 const orders: ActionTable = {
   'orders/get-list': (ctx) => {
     const m = ctx.requireMember();
-    bringUpToDate(ctx);
-    const statuses = TAB_STATUSES[ctx.input.int('status', { def: 9 })];
-    const page = ctx.input.page();
-    const where = statuses ? `AND o.status IN (${statuses.map(() => '?').join(',')})` : '';
-    const rows = ctx.db
-      .prepare(`${ORDER_SELECT} WHERE o.buyer_id = ? AND o.kind IN (${GOODS_KINDS.join(',')}) ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
-      .all(m.id, ...(statuses ?? []), PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderJoined[];
+    const rows = goodsOrderPage(ctx, 'o.buyer_id', m.id);
     const now = ctx.now();
     return { orders: rows.map((o) => ({ ...orderRecord(o, now), after: orderAfter(ctx.db, o.id) })), orders_pic: ORDERS_PIC };
   },

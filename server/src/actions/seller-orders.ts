@@ -1,16 +1,13 @@
 // The seller's side of goods orders: the orders placed for the shop's lots, shipping (and a
 // change of parcel number) and the reminder to the buyer to confirm receipt.
 import { ActionError } from '../errors';
-import { ORDER_SELECT, orderById, orderRecord, type OrderJoined } from '../orders/records';
+import { orderById, orderRecord, type OrderJoined } from '../orders/records';
 import { shipOrder } from '../orders/ship';
 import { claimWaits, orderAfter } from '../after/order-after';
 import { cutTime, ORDER_SHIPPED } from '../orders/timers';
-import { bringUpToDate, GOODS_KINDS, TAB_STATUSES } from './orders';
+import { bringUpToDate, GOODS_KINDS, goodsOrderPage } from './orders';
 import type { ActionContext } from './context';
 import { ok, type ActionTable } from './registry';
-
-/** a page of fewer than 20 orders is the last */
-const PAGE_SIZE = 20;
 
 /** The couriers a seller ships with. */
 export const COURIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '极兔速递', 'EMS', '邮政快递包裹'].map((name, i) => ({
@@ -51,15 +48,7 @@ function courierOf(ctx: ActionContext): string {
 const sellerOrders: ActionTable = {
   'orders/seller-order-list': (ctx) => {
     const m = ctx.requireMember();
-    bringUpToDate(ctx);
-    const statuses = TAB_STATUSES[ctx.input.int('status', { def: 9 })];
-    const page = ctx.input.page();
-    const where = statuses ? `AND o.status IN (${statuses.map(() => '?').join(',')})` : '';
-    const rows = ctx.db
-      .prepare(
-        `${ORDER_SELECT} WHERE s.member_id = ? AND o.kind IN (${GOODS_KINDS.join(',')}) ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(m.id, ...(statuses ?? []), PAGE_SIZE, (page - 1) * PAGE_SIZE) as SellerOrderRow[];
+    const rows = goodsOrderPage<SellerOrderRow>(ctx, 's.member_id', m.id);
     const now = ctx.now();
     return { orders: rows.map((o) => sellerRecord(o, now)) };
   },

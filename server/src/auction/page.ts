@@ -4,7 +4,7 @@ import type { DB } from '../db';
 import { TAG_FIXED } from '../lots';
 import { getSetting } from '../settings';
 import { cents, basePrice, type EngineLot } from './engine';
-import { qrSvg } from '../qr';
+import { drawPoster, textLines, type PosterPictures } from '../poster';
 
 /** Bids shown on the lot page itself; the bid list pages through all of them. */
 export const LOT_PAGE_BIDS = 10;
@@ -32,36 +32,26 @@ export function lotPageExtras(db: DB) {
   };
 }
 
-const xml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
-
-/** Cuts a name into lines of at most `n` characters. */
-function lines(text: string, n: number, max: number): string[] {
-  const chars = Array.from(text);
-  const out: string[] = [];
-  for (let i = 0; i < chars.length && out.length < max; i += n) out.push(chars.slice(i, i + n).join(''));
-  return out;
-}
-
-/** The lot poster: the lot's picture (a data: address), name, price, shop and where to find it. */
-export function lotPoster(lot: EngineLot, shopName: string, siteName: string, link: string, picture = ''): string {
+/** The lot poster: the lot's picture, name, price, shop and where to find it. */
+export function lotPoster(lot: EngineLot, shopName: string, siteName: string, link: string, picture: string, pictures: PosterPictures): string {
   const price = lot.tag_id === TAG_FIXED ? lot.top_price : basePrice(lot);
   const label = lot.tag_id === TAG_FIXED ? '一口价' : lot.offer_count > 0 ? '当前价' : '起拍价';
-  const name = lines(lot.name, 12, 3)
-    .map((l, i) => `<text x="40" y="${470 + i * 44}" font-size="34" fill="#222">${xml(l)}</text>`)
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
-<rect width="600" height="900" fill="#fff8ef"/>
-<rect x="0" y="0" width="600" height="96" fill="#d23c2f"/>
-<text x="300" y="62" font-size="34" fill="#fff" text-anchor="middle">${xml(siteName)}</text>
-<rect x="40" y="130" width="520" height="290" rx="16" fill="#f3e2c7"/>
-${picture ? `<image x="40" y="130" width="520" height="290" preserveAspectRatio="xMidYMid slice" href="${xml(picture)}"/>` : ''}
-${name}
-<text x="40" y="640" font-size="28" fill="#888">${label}</text>
-<text x="40" y="700" font-size="54" fill="#d23c2f">¥${cents(price).toFixed(2)}</text>
-<text x="40" y="770" font-size="26" fill="#555">${xml(shopName)}</text>
-${qrSvg(link, 400, 600, 160)}
-<text x="480" y="790" font-size="18" fill="#999" text-anchor="middle">扫码查看</text>
-<text x="40" y="840" font-size="20" fill="#999">${xml(link)}</text>
-</svg>`;
+  const text = (t: string, x: number, y: number, size: number, fill: string, anchor?: 'middle') => ({ kind: 'text' as const, text: t, x, y, size, fill, anchor });
+  return drawPoster(
+    { width: 600, height: 900, background: '#fff8ef' },
+    [
+      { kind: 'box', x: 0, y: 0, width: 600, height: 96, fill: '#d23c2f' },
+      text(siteName, 300, 62, 34, '#fff', 'middle'),
+      { kind: 'box', x: 40, y: 130, width: 520, height: 290, rx: 16, fill: '#f3e2c7' },
+      { kind: 'picture', src: picture, x: 40, y: 130, width: 520, height: 290 },
+      ...textLines(lot.name, { perLine: 12, max: 3, x: 40, y: 470, step: 44, size: 34, fill: '#222' }),
+      text(label, 40, 640, 28, '#888'),
+      text(`¥${cents(price).toFixed(2)}`, 40, 700, 54, '#d23c2f'),
+      text(shopName, 40, 770, 26, '#555'),
+      { kind: 'qr', link, x: 400, y: 600, size: 160 },
+      text('扫码查看', 480, 790, 18, '#999', 'middle'),
+      text(link, 40, 840, 20, '#999'),
+    ],
+    pictures,
+  );
 }

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { getSetting } from '../settings';
 import { settleDue, type EngineLot } from './engine';
 import { lotPoster } from './page';
-import { embedPicture, firstPicture } from '../poster-picture';
+import { firstPicture } from '../poster-picture';
 
 /** Auctions end on time even when no page reads them: every five seconds. */
 export const AUCTION_SWEEP_MS = 5000;
@@ -39,8 +39,7 @@ export const auctionRoutes: FastifyPluginAsync = async (app) => {
     const site = getSetting<{ name?: string }>(app.db, 'site', {});
     const link = `${app.serverConfig.publicUrl}/h5/#/pagesA/goods/detail?id=${lot.id}`;
     reply.header('Cache-Control', 'no-store');
-    const picture = embedPicture(firstPicture(lot.images), app.serverConfig);
-    return reply.type('image/svg+xml').send(lotPoster(lot, shop?.store ?? '', site.name ?? '', link, picture));
+    return reply.type('image/svg+xml').send(lotPoster(lot, shop?.store ?? '', site.name ?? '', link, firstPicture(lot.images), app.serverConfig));
   });
 
   // the appraisal block's pictures live one folder down ("home/images/jd/jds.png")

@@ -79,7 +79,8 @@ export function timeText(ms: number): string {
 
 export const yuan = (n: number) => Math.round(n * 100) / 100;
 
-function images(json: string): string[] {
+/** The picture paths of a JSON text list; anything else reads as none. */
+export function pictureList(json: string): string[] {
   try {
     const list = JSON.parse(json);
     return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
@@ -94,7 +95,7 @@ export function isSpecialShow(o: Pick<OrderJoined, 'lot_special_id'>): boolean {
 
 /** The order record the app reads. */
 export function orderRecord(o: OrderJoined, now: number) {
-  const pics = images(o.lot_images);
+  const pics = pictureList(o.lot_images);
   return {
     id: o.id,
     serial_number: o.order_no,

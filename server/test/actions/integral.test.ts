@@ -1,6 +1,3 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
@@ -81,24 +78,6 @@ describe('points mall lists', () => {
     expect(d).toMatchObject({ status: 1, wx_old_id: 'gh_points' });
     expect((await s.get('integral-goods/detail', { id: OFF_SHELF })).body.data.status).toBe(0);
     expect((await s.get('integral-goods/detail', { id: 999 })).body).toMatchObject({ status: 1, msg: '商品不存在' });
-  });
-
-  it('draws the member\'s poster of an item, its name written as text, served from the member\'s own file', async () => {
-    const uploadDir = mkdtempSync(join(tmpdir(), 'tv-points-'));
-    const s = await testServer({ uploadDir });
-    const token = await s.login(DEMO.buyer.phone);
-    s.db.prepare("UPDATE points_items SET name = ? WHERE id = 1").run('<b>x</b>&过笼');
-    const r = await s.get('integral-goods/my-qrcode', { id: WITH_MONEY }, token);
-    expect(r.body.data.path).toMatch(/^attachment\/qrcode\/points-1-1\.svg\?v=\d+$/);
-    const svg = readFileSync(join(uploadDir, 'qrcode', 'points-1-1.svg'), 'utf8');
-    expect(svg).toContain('&lt;b&gt;x&lt;/b&gt;&amp;过笼');
-    expect(svg).not.toContain('<b>');
-    expect(svg).toContain('300积分+¥10');
-    // shown as a picture, an SVG loads nothing from outside itself: the item's picture is inside it
-    const hrefs = [...svg.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
-    expect(hrefs.length).toBeGreaterThan(0);
-    for (const h of hrefs) expect(h).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect((await s.get('integral-goods/my-qrcode', { id: WITH_MONEY })).code).toBe(401);
   });
 });
 

@@ -43,6 +43,28 @@ describe('seller order list and detail', () => {
   });
 });
 
+describe('the buyer\'s and the seller\'s lists by tab', () => {
+  // one rule for both sides: a tab holds its statuses (the finished tab completed orders too),
+  // 9 or a tab that is not there holds all, newest first, goods orders only
+  const TABS: Array<[number, number[] | null]> = [[0, [0]], [1, [1]], [2, [2]], [3, [3, 4]], [9, null], [7, null]];
+  const SIDES = [
+    { side: 'buyer', action: 'orders/get-list', phone: () => DEMO.buyer.phone, owner: 'o.buyer_id' },
+    { side: 'seller', action: 'orders/seller-order-list', phone: () => DEMO.seller.phone, owner: 's.member_id' },
+  ];
+  it.each(SIDES.flatMap((x) => TABS.map(([tab, statuses]) => ({ ...x, tab, statuses }))))('$side, tab $tab', async ({ action, phone, owner, tab, statuses }) => {
+    s = await testServer();
+    const t = await s.login(phone());
+    const listed = (await s.get(action, { status: tab, page: 1 }, t)).body.data.orders.map((o: any) => o.id);
+    const me = (s.db.prepare('SELECT id FROM members WHERE phone = ?').get(phone()) as { id: number }).id;
+    const want = (s.db
+      .prepare(`SELECT o.id, o.status FROM orders o JOIN shops s ON s.id = o.shop_id WHERE ${owner} = ? AND o.kind IN (1, 2) ORDER BY o.id DESC`)
+      .all(me) as Array<{ id: number; status: number }>)
+      .filter((o) => !statuses || statuses.includes(o.status))
+      .map((o) => o.id);
+    expect(listed).toEqual(want);
+  });
+});
+
 describe('shipping', () => {
   it('takes the courier\'s name from its id when the picker was moved but not confirmed', async () => {
     const t = await asSeller();

@@ -3,10 +3,10 @@ import type { PagingState } from '@/common/composables/use-paging';
 
 export const JD_STATUS: Record<number, string> = { 0: '待支付', 1: '待鉴定', 2: '已鉴定', [-1]: '交易关闭' };
 export const JD_TABS = [
-  { status: 9, name: '全部' },
-  { status: 0, name: '待支付' },
-  { status: 1, name: '待鉴定' },
-  { status: 2, name: '已鉴定' },
+  { status: 9, text: '全部' },
+  { status: 0, text: '待支付' },
+  { status: 1, text: '待鉴定' },
+  { status: 2, text: '已鉴定' },
 ] as const;
 
 const BADGES: Record<number, string> = { 1: 'home/images/jd/jd-true.png', 2: 'home/images/jd/jd-cunyi.png', 3: 'home/images/jd/jd-false.png' };

@@ -6,6 +6,7 @@ import { services } from '@/services';
 import { awaitSetNav, isActive, sortTabs, tapAction, type TabItem } from './tab-bar';
 import PageFooter from './PageFooter.vue';
 import Nav from './Nav.vue';
+import ShopFooter from './ShopFooter.vue';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), auth: vi.fn() }));
 vi.mock('@/common/share', () => nav);
@@ -144,5 +145,37 @@ describe('Nav', () => {
     expect(nav.auth).toHaveBeenCalledWith('/a');
     expect(nav.navigateTo).toHaveBeenCalledWith('/b');
     expect(nav.redirectTo).toHaveBeenCalledWith('/c');
+  });
+});
+
+// the three bars share one frame: the fixed bar over the safe-area filler, and the empty block
+// that keeps the page's last content clear of it
+describe.each([
+  {
+    bar: 'page-footer',
+    mountBar: () => {
+      services.store = reactive({ navs: NAVS, token: '', fs: 0, newMsg: false }) as never;
+      return mount(PageFooter);
+    },
+    labels: ['消息', '我的', '活动', '首页'],
+  },
+  {
+    bar: 'nav-bar',
+    mountBar: () => mount(Nav, { props: { navs: [{ pagePath: '/a', text: 'A' }, { pagePath: '/b', text: 'B' }] } }),
+    labels: ['A', 'B'],
+  },
+  { bar: 'shop-footer', mountBar: () => mount(ShopFooter), labels: ['首页', '进店', '私信', '出个价'] },
+])('the frame of $bar', ({ bar, mountBar, labels }) => {
+  it('draws its items in the fixed bar over the safe-area filler, after the spacer', () => {
+    services.router = { current: () => ({ path: '/z' }) } as never;
+    const w = mountBar();
+    const root = w.element as HTMLElement;
+    expect(root.classList).toContain(bar);
+    const [spacer, fixed] = [...root.children];
+    expect(spacer.classList).toContain(`${bar}__spacer`);
+    expect(fixed.classList).toContain(`${bar}__bar`);
+    expect([...fixed.children].map((c) => c.className.split(' ').find((n) => n.startsWith(bar) || n === 'safe-area'))).toEqual([`${bar}__items`, 'safe-area']);
+    expect([...fixed.firstElementChild!.children].map((c) => c.textContent!.trim())).toEqual(labels);
+    w.unmount();
   });
 });

@@ -1,19 +1,15 @@
 // The log post form: title, text, category, up to four pictures, one video and visibility.
 import { reactive, ref } from 'vue';
 import { services } from '@/services';
-import { hideLoading, showLoading, toast } from '@/platform/ui';
-import { goBack } from '@/common/share';
+import { toast } from '@/platform/ui';
 import { pickVideo, VIDEO_LIMITS } from '@/common/util/video';
 import { SLOT_LIMITS, usePicSlots } from '@/common/composables/use-pic-slots';
-import { usePageTimer } from '@/common/composables/use-page-timer';
+import { useJournalSubmit } from './use-journal-submit';
 
 export function useLogForm() {
   const form = reactive({ name: '', content: '', cid: 1, videos: '' });
   const isPublic = ref(true);
   const pics = usePicSlots({ limit: SLOT_LIMITS.logPost });
-  const timers = usePageTimer();
-  // up while no sending is under way
-  let free = true;
   let videoBusy = false;
 
   /** the first failed check's message, in the form's order */
@@ -49,33 +45,13 @@ export function useLogForm() {
     }
   }
 
-  async function submit(): Promise<void> {
-    const msg = check();
-    if (msg) {
-      toast(msg, 'none');
-      return;
-    }
-    if (!free) return;
-    free = false;
-    showLoading('提交中...', true);
-    const { http } = services;
-    const fields = { ...form, is_open: isPublic.value ? 1 : 2, images: JSON.stringify(pics.list.value) };
-    try {
-      const env = await http.request.post(http.api.uploadLog, fields);
-      hideLoading();
-      if (env.status !== 0) {
-        free = true;
-        toast(env.msg, 'none');
-        return;
-      }
-      // the guard stays taken until the page has gone back, so the post is never sent twice
-      toast('发布成功', 'none');
-      timers.after('back', 1000, () => goBack());
-    } catch {
-      hideLoading();
-      free = true;
-    }
-  }
+  const submit = useJournalSubmit({
+    check,
+    send: () => services.http.request.post(services.http.api.uploadLog, { ...form, is_open: isPublic.value ? 1 : 2, images: JSON.stringify(pics.list.value) }),
+    backAfter: 1000,
+    mask: '提交中...',
+    said: '发布成功',
+  });
 
   return { form, isPublic, pics, addVideo, removeVideo, submit };
 }

@@ -5,10 +5,9 @@ import { reactive, ref } from 'vue';
 import { services } from '@/services';
 import { onLoad, onShow } from '@/platform/pages';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
-import { goBack } from '@/common/share';
 import { choosePic, uploadImg, uploadedPath } from '@/common/util/upload';
 import { pickVideo, VIDEO_LIMITS } from '@/common/util/video';
-import { usePageTimer } from '@/common/composables/use-page-timer';
+import { useJournalSubmit } from '@/components/journal/use-journal-submit';
 import { FIXED_PHOTOS, pathList, type FixedField, type KfEntry } from './kungfu';
 
 export const EXTRA_SLOTS = 4;
@@ -25,9 +24,7 @@ export function useKfForm() {
   const videos = ref<string[]>([]);
   const agreed = ref(false);
   const entryId = ref('');
-  const timers = usePageTimer();
   let busy = false;
-  let sending = false;
 
   function take(e: KfEntry): void {
     for (const k of ['name', 'bug', 'record', 'content', 'image1', 'image2', 'image3', 'image4'] as const) form[k] = String(e[k] ?? '');
@@ -138,31 +135,15 @@ export function useKfForm() {
     return '';
   }
 
-  async function submit(): Promise<void> {
-    const msg = check();
-    if (msg) {
-      toast(msg, 'none');
-      return;
-    }
-    if (sending) return;
-    sending = true;
-    const { http } = services;
-    const fields = { ...form, images: JSON.stringify(extras.value), videos: JSON.stringify(videos.value) };
-    try {
-      const env = entryId.value
-        ? await http.request.post(http.api.kungfuInsectEdit, { ...fields, id: entryId.value })
-        : await http.request.post(http.api.kungfuInsectUpload, fields);
-      toast(env.msg, 'none');
-      if (env.status !== 0) {
-        sending = false;
-        return;
-      }
-      // stays taken until the page has gone back, so the entry is never sent twice
-      timers.after('back', 1500, () => goBack());
-    } catch {
-      sending = false;
-    }
-  }
+  const submit = useJournalSubmit({
+    check,
+    send: () => {
+      const { http } = services;
+      const fields = { ...form, images: JSON.stringify(extras.value), videos: JSON.stringify(videos.value) };
+      return entryId.value ? http.request.post(http.api.kungfuInsectEdit, { ...fields, id: entryId.value }) : http.request.post(http.api.kungfuInsectUpload, fields);
+    },
+    backAfter: 1500,
+  });
 
   return { form, extraSlots, extras, videoSlots, videos, agreed, entryId, addFixed, addExtra, addVideo, removeFixed, removeExtra, removeVideo, submit };
 }

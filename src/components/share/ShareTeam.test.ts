@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { services } from '@/services';
 import ShareTeam from './ShareTeam.vue';
+import InvitePoster from './InvitePoster.vue';
 import { DEFAULT_AVATAR, avatarPlaces, posterAddress } from './invite-card';
 
 const auth = vi.hoisted(() => vi.fn());
@@ -10,6 +11,14 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading
 vi.mock('@/platform/ui', () => ui);
 const save = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/media', () => ({ saveImageToPhotosAlbum: save }));
+
+/** the server answers the poster's path */
+const fakeHttp = () =>
+  ({
+    BaseUrl: 'http://base/',
+    api: { MyQrcode: '/qr' },
+    request: { get: vi.fn(async () => ({ status: 0, msg: '', data: { path: 'attachment/qrcode/invite-1.svg' } })) },
+  }) as never;
 
 describe('invite card rules', () => {
   it('fills the avatars up to five places, u_avatar first', () => {
@@ -30,11 +39,7 @@ describe('invite card rules', () => {
 describe('share-team', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    services.http = {
-      BaseUrl: 'http://base/',
-      api: { MyQrcode: '/qr' },
-      request: { get: vi.fn(async () => ({ status: 0, msg: '', data: { path: 'attachment/qrcode/invite-1.svg' } })) },
-    } as never;
+    services.http = fakeHttp();
   });
 
   it('a guest gets the login prompt and no poster', async () => {
@@ -44,35 +49,71 @@ describe('share-team', () => {
     expect(auth).toHaveBeenCalledWith();
     expect(services.http.request.get).not.toHaveBeenCalled();
   });
+});
 
-  it('a member gets the poster over the page and saves it', async () => {
+// the invite card and my points open the one invite poster, each under its own class names
+const hosts = [
+  {
+    host: 'the invite card',
+    overlay: '.share-team__overlay',
+    block: 'share-team',
+    open: async () => {
+      const w = mount(ShareTeam);
+      await w.find('.share-team__tile--poster').trigger('click');
+      return w;
+    },
+  },
+  {
+    host: 'my points',
+    overlay: '.points-poster',
+    block: 'points-poster',
+    open: async () => {
+      const w = mount(InvitePoster, { props: { block: 'points-poster' }, attrs: { class: 'points-poster' } });
+      await (w.vm as unknown as { open: () => Promise<void> }).open();
+      return w;
+    },
+  },
+];
+
+describe.each(hosts)('the invite poster of $host', ({ overlay, block, open }) => {
+  beforeEach(() => {
+    vi.clearAllMocks();
     services.store = { token: 't' } as never;
-    const w = mount(ShareTeam);
-    await w.find('.share-team__tile--poster').trigger('click');
+    services.http = fakeHttp();
+  });
+
+  it('shows the poster over the page and saves it; a failed save keeps it open', async () => {
+    const w = await open();
     await flushPromises();
     expect(ui.showLoading).toHaveBeenCalledWith('海报生成中...');
-    expect(w.find('.share-team__poster').attributes('src')).toBe('http://base/attachment/qrcode/invite-1.svg');
+    expect(w.find(`.${block}__poster`).attributes('src')).toBe('http://base/attachment/qrcode/invite-1.svg');
     save.mockResolvedValueOnce(undefined);
-    await w.find('.share-team__save').trigger('click');
+    await w.find(`.${block}__save`).trigger('click');
     await flushPromises();
+    expect(ui.showLoading).toHaveBeenLastCalledWith('保存中...');
     expect(save).toHaveBeenCalledWith('http://base/attachment/qrcode/invite-1.svg', expect.any(String));
     expect(ui.toast).toHaveBeenLastCalledWith('保存成功', 'success');
 
     save.mockRejectedValueOnce(new Error('denied'));
-    await w.find('.share-team__save').trigger('click');
+    await w.find(`.${block}__save`).trigger('click');
     await flushPromises();
     expect(ui.toast).toHaveBeenLastCalledWith('保存失败', 'none');
-    expect(w.find('.share-team__overlay').exists()).toBe(true);
+    expect(w.find(overlay).exists()).toBe(true);
     expect(ui.hideLoading).toHaveBeenCalledTimes(3);
   });
 
+  it('the close mark takes the poster away', async () => {
+    const w = await open();
+    await flushPromises();
+    await w.find(`.${block}__close`).trigger('click');
+    expect(w.find(overlay).exists()).toBe(false);
+  });
+
   it('a failed poster request takes the mask down and opens nothing', async () => {
-    services.store = { token: 't' } as never;
     (services.http.request.get as ReturnType<typeof vi.fn>).mockRejectedValueOnce({ status: 1 });
-    const w = mount(ShareTeam);
-    await w.find('.share-team__tile--poster').trigger('click');
+    const w = await open();
     await flushPromises();
     expect(ui.hideLoading).toHaveBeenCalled();
-    expect(w.find('.share-team__overlay').exists()).toBe(false);
+    expect(w.find(overlay).exists()).toBe(false);
   });
 });

@@ -32,17 +32,17 @@ beforeEach(() => void (toasts.length = 0));
 describe('experience notes', () => {
   it('shows all 25 notes of one request, leaves the line loading and asks nothing at the bottom', async () => {
     const kit = await open(2, () => Array.from({ length: 25 }, (_, i) => note(i + 1)));
-    expect(kit.top().querySelectorAll('.note-list__row')).toHaveLength(25);
+    expect(kit.top().querySelectorAll('.journal-list__row')).toHaveLength(25);
     expect(status(kit)).toBe('loading');
     kit.stack.fire(kit.stack.top()!, 'reachBottom');
     await kit.settle();
     expect(kit.sentTo('SentimentList').map((r) => r.query.id)).toEqual(['2']);
-    expect(kit.top().querySelector('.note-list__meta')!.textContent!.replace(/\s/g, '')).toBe('2027-01-0109:30公开删除');
+    expect(kit.top().querySelector('.journal-list__meta')!.textContent!.replace(/\s/g, '')).toBe('2027-01-0109:30公开删除');
   });
 
   it('shows another member neither delete nor 新建心得, and a short list ends', async () => {
     const kit = await open(5, () => [note(1, { is_open: 2 })]);
-    expect(kit.top().querySelector('.note-list__del')).toBeNull();
+    expect(kit.top().querySelector('.journal-list__del')).toBeNull();
     expect(kit.top().textContent).not.toContain('新建心得');
     expect(kit.top().textContent).toContain('仅自己可见');
     expect(status(kit)).toBe('noMore');

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const dialogs: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (dialogs.push(o.content), true),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
+const { toasts, dialogs } = ui;
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/phone', () => ({ makePhoneCall: (n: string) => (calls.push(n), !!n) }));
 
@@ -24,8 +19,7 @@ const rows = (from: number, n: number, o: Record<string, unknown> = {}) => Array
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  toasts.length = 0;
-  dialogs.length = 0;
+  resetUi();
   calls.length = 0;
 });
 afterEach(() => vi.useRealTimers());

@@ -59,10 +59,10 @@ describe('log detail', () => {
   it('shows the post with its category, mosaic, counts and text as text', async () => {
     const kit = await open(() => [comment(1, { status: 1, zan: 2 }), comment(2, { status: 5, zan: 9 })]);
     const top = kit.top();
-    expect(top.querySelector('.log-detail__title')!.textContent).toBe('#抓虫瞬间#标题');
+    expect(top.querySelector('.journal-detail__title')!.textContent).toBe('#抓虫瞬间#标题');
     expect(top.querySelectorAll('.img-format__pic')).toHaveLength(2);
-    expect(top.querySelector('.log-detail__text')!.textContent).toBe('<img src=x onerror=alert(1)>正文');
-    expect(top.querySelector('.log-detail__text img')).toBeNull();
+    expect(top.querySelector('.journal-detail__text')!.textContent).toBe('<img src=x onerror=alert(1)>正文');
+    expect(top.querySelector('.journal-detail__text img')).toBeNull();
     expect(top.querySelector('.journal-comments__title')!.textContent).toBe('21人回答');
     expect(top.querySelector('.journal-head__meta')!.textContent!.replace(/\s/g, '')).toBe('2027-01-013浏览公开');
     expect(top.querySelector('.comment-bar .like-box')!.getAttribute('data-liked')).toBe('0');

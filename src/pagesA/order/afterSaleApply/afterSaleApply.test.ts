@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialogs: [] as string[] }));
 const media = vi.hoisted(() => ({ pics: [] as string[][], videos: [] as Array<{ tempFilePath: string; size: number; duration: number }>, uploads: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), true),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/platform/media', () => ({
   chooseImage: async () => media.pics.shift() ?? Promise.reject({ errMsg: 'cancel' }),
   chooseVideo: async () => media.videos.shift() ?? Promise.reject({ errMsg: 'cancel' }),
@@ -47,7 +42,7 @@ async function type(kit: Awaited<ReturnType<typeof applyPage>>, el: HTMLInputEle
 const describeBox = (kit: Awaited<ReturnType<typeof applyPage>>) => q(kit, 'textarea') as HTMLTextAreaElement;
 
 beforeEach(() => {
-  Object.assign(ui, { toasts: [], dialogs: [] });
+  resetUi();
   Object.assign(media, { pics: [], videos: [], uploads: [] });
 });
 

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ answer: true, toasts: [] as string[], dialogs: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Detail = (await import('./sellerAfterDetail.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 const ROUTE = '/pagesA/order/sellerAfterDetail/sellerAfterDetail';
@@ -34,7 +29,7 @@ async function reply(kit: Kit, text: string) {
 }
 const buttons = (kit: Kit) => [...kit.top().querySelectorAll('.seller-after__btns button')].map((b) => b.textContent?.trim());
 
-beforeEach(() => Object.assign(ui, { answer: true, toasts: [], dialogs: [] }));
+beforeEach(resetUi);
 
 describe('seller after-sale detail', () => {
   it('sends an untouched pending claim as a refusal, named so, and goes back at once', async () => {

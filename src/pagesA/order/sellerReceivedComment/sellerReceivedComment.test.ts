@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./sellerReceivedComment.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 
@@ -25,7 +20,7 @@ async function page(answer: (r: SentRequest) => ReturnType<typeof ok>) {
 }
 const items = (kit: Awaited<ReturnType<typeof page>>) => [...kit.top().querySelectorAll('.review-item')].map((e) => e.textContent ?? '');
 
-beforeEach(() => void (ui.toasts = []));
+beforeEach(resetUi);
 afterEach(() => vi.restoreAllMocks());
 
 describe('received reviews', () => {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], previews: [] as Array<[string[], number]> }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
-vi.mock('@/platform/media', () => ({ previewImage: (urls: string[], i: number) => ui.previews.push([urls, i]) }));
+const shown = vi.hoisted(() => ({ previews: [] as Array<[string[], number]> }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
+vi.mock('@/platform/media', () => ({ previewImage: (urls: string[], i: number) => shown.previews.push([urls, i]) }));
 const Detail = (await import('./userAfterDetail.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 const ROUTE = '/pagesA/order/userAfterDetail/userAfterDetail';
@@ -26,7 +22,7 @@ async function detail(o?: Record<string, unknown>) {
   return kit;
 }
 
-beforeEach(() => Object.assign(ui, { toasts: [], previews: [] }));
+beforeEach(() => (resetUi(), (shown.previews = [])));
 
 describe('buyer after-sale detail', () => {
   it('shows the claim with the amount as it came, and the send-back button for an agreed return', async () => {
@@ -52,7 +48,7 @@ describe('buyer after-sale detail', () => {
   it('previews all pictures from the tapped one, a path after the base address and a web address as it is', async () => {
     const kit = await detail();
     kit.top().querySelectorAll<HTMLElement>('.after-evidence__pic')[1].click();
-    await vi.waitFor(() => expect(ui.previews).toEqual([[['https://m.test/a.png', 'https://cdn.test/b.png'], 1]]));
+    await vi.waitFor(() => expect(shown.previews).toEqual([[['https://m.test/a.png', 'https://cdn.test/b.png'], 1]]));
   });
 
   it('asks for the courier before the tracking number, then sends and reads the claim again', async () => {

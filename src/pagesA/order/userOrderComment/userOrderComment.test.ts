@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ answer: true, toasts: [] as string[], dialogs: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./userOrderComment.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 
@@ -21,7 +16,7 @@ async function page(answer: (r: SentRequest) => ReturnType<typeof ok>) {
   return kit;
 }
 
-beforeEach(() => Object.assign(ui, { answer: true, toasts: [], dialogs: [] }));
+beforeEach(resetUi);
 
 describe('my reviews', () => {
   it('with exactly 20 reviews asks for page 2 once, and nothing after an empty page 2', async () => {

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { resetUi, ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ answer: true, toasts: [] as string[], dialogs: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Detail = (await import('./userOrderDetail.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 
@@ -25,7 +20,7 @@ async function detail(o?: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  Object.assign(ui, { answer: true, toasts: [], dialogs: [] });
+  resetUi();
 });
 afterEach(() => void vi.useRealTimers());
 
