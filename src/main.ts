@@ -1,4 +1,5 @@
 import { startApp } from '@/app/start';
 import './styles/base.css';
+import './styles/shared.css';
 
 startApp('#app');

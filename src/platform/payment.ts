@@ -3,6 +3,8 @@
 // back from the server (the frame's message only says when to look), so a page never takes
 // a payment for paid unless the server has it paid.
 
+import { isHttpsOrLocal } from './web-address';
+
 export type PayProvider = 'wxpay' | 'alipay';
 
 export interface PaymentRequest {
@@ -37,15 +39,10 @@ export function cashierUrlOf(orderInfo: unknown): string {
 
 /** Only https cashiers, or plain http on this device during development and tests. */
 export function isAllowedCashier(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.protocol === 'https:') return true;
-  const host = u.hostname.replace(/^\[|\]$/g, '');
-  return u.protocol === 'http:' && (host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host));
+  return isHttpsOrLocal(url, (hostname) => {
+    const host = hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  });
 }
 
 const POLL_MS = 1500;

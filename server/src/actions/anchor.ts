@@ -10,8 +10,9 @@ import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay
 import { dateText } from '../lots';
 import { randomBytes } from 'node:crypto';
 import { categoryTree, chinaTime } from './publish';
-import { lotImages, type LotRow } from '../lots';
-import { LIVE_ANNOUNCED, LIVE_ENDED, LIVE_ON_SHOW } from './live-room';
+import type { LotRow } from '../lots';
+import { LIVE_ANNOUNCED, LIVE_ENDED, LIVE_ON_SHOW, roomLotRow } from './live-room';
+import type { RoomRow } from './live';
 
 export const LIVE_APPLY_PURPOSE = 'live-apply';
 
@@ -96,15 +97,7 @@ function requireAnchor(ctx: ActionContext): Member {
   return m;
 }
 
-export interface AnchorRoom {
-  id: number;
-  member_id: number;
-  title: string;
-  picture: string;
-  play_summary: string;
-  status: number;
-  views: number;
-  start_time: number;
+export interface AnchorRoom extends RoomRow {
   talks_id: string;
   yy_sid: string;
 }
@@ -205,16 +198,6 @@ function ownRoom(ctx: ActionContext): { m: Member; room: AnchorRoom } {
 function anchorShopId(db: DB, memberId: number): number {
   return shopOfMember(db, memberId)?.id ?? 0;
 }
-
-const lotCard = (l: LotRow) => ({
-  id: l.id,
-  name: l.name,
-  tag_id: l.tag_id,
-  top_price: l.top_price,
-  start_price: l.start_price,
-  each_add: l.each_add,
-  images: lotImages(l.images),
-});
 
 function changeLotStatus(ctx: ActionContext) {
   const { room } = ownRoom(ctx);
@@ -348,8 +331,8 @@ const anchor: ActionTable = {
       .prepare('SELECT * FROM lots WHERE shop_id = ? AND status = 1 AND special_id = 0 ORDER BY id DESC LIMIT 200')
       .all(anchorShopId(ctx.db, m.id)) as LotRow[];
     return {
-      selected_goods: selected.map(lotCard),
-      goods: goods.map((l) => ({ ...lotCard(l), is_live: inRoom.has(l.id) ? 1 : 0 })),
+      selected_goods: selected.map(roomLotRow),
+      goods: goods.map((l) => ({ ...roomLotRow(l), is_live: inRoom.has(l.id) ? 1 : 0 })),
     };
   },
 

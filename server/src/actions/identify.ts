@@ -3,11 +3,11 @@
 // server keeps the state and decides who may submit or pay what.
 import type { DB } from '../db';
 import { ActionError } from '../errors';
-import { onPaid, startPayment, PAY_ALIPAY, PAY_WALLET, PAY_WECHAT } from '../pay';
+import { onPaid, startPayment, PAY_WALLET } from '../pay';
 import { getSetting } from '../settings';
 import type { ActionContext, Member } from './context';
 import type { ProfileMember } from './profile';
-import { neededBond, payShopLevel } from './shop-level';
+import { debitWallet, neededBond, payShopLevel, payType, type LevelRow } from './shop-level';
 import { requireOwnShop, shopLevelRecord, shopOfMember } from '../shop/own';
 import type { ActionTable } from './registry';
 
@@ -38,15 +38,6 @@ interface IdentityRow {
   id_card_back: string;
   fee_level_id: number;
   fee_paid_at: number;
-}
-
-interface LevelRow {
-  id: number;
-  xid: number;
-  name: string;
-  bond_price: number;
-  price: number;
-  is_default: number;
 }
 
 const siteSet = (db: DB) => getSetting<Record<string, unknown>>(db, 'set', {});
@@ -83,8 +74,7 @@ onPaid(FEE_PURPOSE, (db, p, now) => {
 
 function payFee(ctx: ActionContext, m: Member) {
   const levelId = ctx.input.int('id', { required: '参数错误' });
-  const type = ctx.input.int('type', { required: '请选择支付方式' });
-  if (![PAY_WALLET, PAY_WECHAT, PAY_ALIPAY].includes(type)) throw new ActionError('请选择支付方式');
+  const type = payType(ctx);
   const level = offeredLevel(ctx.db);
   if (!level || level.id !== levelId) throw new ActionError('参数错误');
   const now = ctx.now();
@@ -95,11 +85,8 @@ function payFee(ctx: ActionContext, m: Member) {
     });
     return { pay_info };
   }
-  const cents = Math.round(level.price * 100);
   ctx.db.transaction(() => {
-    const debit = ctx.db.prepare('UPDATE members SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?').run(cents, m.id, cents);
-    if (debit.changes !== 1) throw new ActionError('余额不足，请先充值', 101);
-    ctx.db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, ?, ?, ?, ?)').run(m.id, -cents / 100, -2, '实名认证费用', now);
+    debitWallet(ctx.db, m.id, Math.round(level.price * 100), '实名认证费用', now);
     markFeePaid(ctx.db, m.id, level.id, now);
   })();
   return { pay_info: {} };

@@ -38,8 +38,8 @@ const roomRecord = (r: RoomRow) => ({
   user_id: r.member_id,
 });
 
-/** The room's lot fields a list row shows. */
-const lotRow = (l: LotRow) => ({
+/** The room's lot fields a list row shows; the anchor's lot lists show the same. */
+export const roomLotRow = (l: LotRow) => ({
   id: l.id,
   name: l.name,
   tag_id: l.tag_id,
@@ -72,7 +72,7 @@ function nowGoods(ctx: ActionContext, roomId: number) {
     | { id: number; price: number }
     | undefined;
   return {
-    ...lotRow(lot),
+    ...roomLotRow(lot),
     ...(lead ? { oneprice: lead } : {}),
     action_type: lotPhase(lot, now),
     cut_time: lotCutTime(lot, now),
@@ -119,7 +119,7 @@ const liveRoom: ActionTable = {
       shop,
       hasFocus,
       user: { id: viewer.id, nick_name: viewer.nick_name, avatar: viewer.avatar, u_avatar: viewer.avatar },
-      goods: roomLots(ctx, room.id).map(lotRow),
+      goods: roomLots(ctx, room.id).map(roomLotRow),
     };
   },
 
@@ -133,7 +133,7 @@ const liveRoom: ActionTable = {
     ctx.requireMember();
     const room = roomOf(ctx);
     const status = ctx.input.int('live_status', { min: LIVE_ANNOUNCED, max: LIVE_ENDED });
-    return { goodslist: roomLots(ctx, room.id, status, ctx.input.page()).map(lotRow) };
+    return { goodslist: roomLots(ctx, room.id, status, ctx.input.page()).map(roomLotRow) };
   },
 
   'live/getlivemember': (ctx) => {

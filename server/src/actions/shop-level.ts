@@ -17,7 +17,7 @@ export const LEVEL_TERM_MS = 365 * 24 * 3600 * 1000;
 export const BOND_MAX = 10000;
 const REFUND_PENDING = 0;
 
-interface LevelRow {
+export interface LevelRow {
   id: number;
   xid: number;
   name: string;
@@ -26,14 +26,15 @@ interface LevelRow {
   is_default: number;
 }
 
-function payType(ctx: ActionContext): number {
+/** The pay way a paying action was sent: wallet, WeChat Pay or Alipay. */
+export function payType(ctx: ActionContext): number {
   const type = ctx.input.int('type', { required: '请选择支付方式' });
   if (![PAY_WALLET, PAY_WECHAT, PAY_ALIPAY].includes(type)) throw new ActionError('请选择支付方式');
   return type;
 }
 
 /** Takes `cents` from the member's wallet or refuses the whole payment. */
-function debitWallet(db: DB, memberId: number, cents: number, note: string, now: number): void {
+export function debitWallet(db: DB, memberId: number, cents: number, note: string, now: number): void {
   const debit = db.prepare('UPDATE members SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?').run(cents, memberId, cents);
   if (debit.changes !== 1) throw new ActionError('余额不足，请先充值', 101);
   db.prepare('INSERT INTO wallet_log (member_id, amount, type, note, created_at) VALUES (?, ?, ?, ?, ?)').run(memberId, -cents / 100, -2, note, now);

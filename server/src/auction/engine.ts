@@ -3,7 +3,7 @@
 import { orderNumber } from '../orders/number';
 import type { DB } from '../db';
 import { ActionError } from '../errors';
-import { lotCutTime, lotPhase, TAG_FIXED, TAG_PREVIEW, yuan as cents } from '../lots';
+import { lotCutTime, lotPhase, TAG_FIXED, TAG_PREVIEW, yuan as cents, type LotRow } from '../lots';
 import { getSetting } from '../settings';
 import { returnShowBonds, showBondOf, showBondPaid } from '../special/shows';
 
@@ -33,30 +33,16 @@ export const BOND_UNPAID = 0;
 export const BOND_PAID = 1;
 export const BOND_RETURNED = 2;
 
-export interface EngineLot {
-  id: number;
-  shop_id: number;
-  tag_id: number;
-  name: string;
-  start_price: number;
-  each_add: number;
-  top_price: number;
-  reserve_price: number;
-  now_price: number;
-  is_need_bond: number;
-  service_charge: number;
-  stock: number;
-  status: number;
+/** The lot fields the engine reads and writes. */
+export type EngineLot = Pick<
+  LotRow,
+  'id' | 'shop_id' | 'tag_id' | 'name' | 'start_price' | 'each_add' | 'top_price' | 'reserve_price' |
+  'now_price' | 'is_need_bond' | 'service_charge' | 'stock' | 'status' | 'start_time' | 'end_time' |
+  'delay_count' | 'offer_count' | 'leader_id' | 'settled' | 'special_id'
+> & {
+  /** 1 while the lot is on the shelf; the engine always reads it */
   issale: number;
-  start_time: number;
-  end_time: number;
-  delay_count: number;
-  offer_count: number;
-  leader_id: number | null;
-  settled: number;
-  /** the special show the lot belongs to; 0 outside the shows */
-  special_id: number;
-}
+};
 
 const lotById = (db: DB, id: number) => db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as EngineLot | undefined;
 

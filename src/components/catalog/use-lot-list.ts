@@ -49,3 +49,5 @@ export function useLotList(opts: LotListOptions) {
 
   return { ...paging, tab, choose, start };
 }
+
+export type LotList = ReturnType<typeof useLotList>;

@@ -1,6 +1,7 @@
 // Where the home page's banner items, entries and shortcut tiles lead.
 import { findRoute } from '@/router/routes';
 import { lotRoute } from '@/components/goods/goods-card';
+import { isHttpsOrLocal } from '@/platform/web-address';
 
 /** What a tap on a home item does. `login` goes through the login prompt first ('banner': the banner's own dialog). */
 export type HomeAction =
@@ -49,14 +50,7 @@ export function entryAction(entry: HomeEntry): HomeAction {
 
 /** Web pages the app may show in its web view: https anywhere, plain http only on this machine. */
 export function isAllowedWebAddress(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.protocol === 'https:') return true;
-  return u.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  return isHttpsOrLocal(url, (hostname) => ['127.0.0.1', 'localhost', '[::1]'].includes(hostname));
 }
 
 /** The app route inside a link (after its first "#", up to a second), when it is one of ours. */
