@@ -1,22 +1,12 @@
 // Community journals: a member publishes a log post with a picture, another member comments on
 // it and likes it, and the author sees both from the home page; the daily like of a space.
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, open, albumPicture, signIn, secondPhone } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const toastText = (page: Page) => page.locator('.van-toast__text');
-// a 1×1 picture, as a phone's album would hand one over
-const PICTURE = {
-  name: 'cricket.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext(test.info().project.use as BrowserContextOptions);
-  return ctx.newPage();
-}
+const PICTURE = albumPicture();
 
 test.describe('journals', () => {
   test('a log post with a picture, commented and liked by another member, seen by its author from the home page', async ({ page, stand, browser }) => {

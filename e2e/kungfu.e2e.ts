@@ -1,18 +1,14 @@
 // Kungfu-insect entries: a verified member publishes one with its four photos, extra photos and
 // a video, sees it waiting for review, edits it; another member reads a reviewed entry from the
 // board and comments on it.
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, open, albumPicture, signIn, secondPhone } from './fixtures';
 import { TEST_MP4 } from '../server/test/kit';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const toastText = (page: Page) => page.locator('.van-toast__text');
-const PICTURE = {
-  name: 'cricket.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture();
 // the head of an MP4 file, enough for the server to know it as one
 const VIDEO = { name: 'fight.mp4', mimeType: 'video/mp4', buffer: Buffer.from(TEST_MP4) };
 
@@ -20,11 +16,6 @@ async function pick(page: Page, slot: ReturnType<Page['locator']>, file: typeof 
   const chooser = page.waitForEvent('filechooser');
   await slot.click();
   await (await chooser).setFiles(file);
-}
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext(test.info().project.use as BrowserContextOptions);
-  return ctx.newPage();
 }
 
 test.describe('kungfu-insect entries', () => {
