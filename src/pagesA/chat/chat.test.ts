@@ -6,11 +6,12 @@ import { services } from '@/services';
 import type { ChatRecord, ImChatPage } from '@/common/im/contract';
 import ChatPage from './chat.vue';
 import { checkSend, sendFields } from '@/components/chat/use-chat';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
+const { toasts } = ui;
 const modals: Array<{ content?: string; confirmText?: string }> = [];
 let modalAnswer = true;
-vi.mock('@/platform/ui', () => ({ toast: (t: string) => void toasts.push(t), showLoading: () => undefined, hideLoading: () => undefined }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/common/util/modal', () => ({ showModal: async (o: { content?: string; confirmText?: string }) => (modals.push(o), modalAnswer) }));
 
 interface Req {
@@ -72,7 +73,6 @@ async function ack() {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
   modals.length = 0;
   modalAnswer = true;
   sent = [];

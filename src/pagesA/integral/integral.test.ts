@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type PageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const dialogs: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (dialogs.push(o.content), true),
-}));
+const { toasts, dialogs } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const shared = vi.hoisted(() => ({ cards: [] as unknown[] }));
 vi.mock('@/platform/share', async (orig) => ({
   ...(await orig<object>()),
@@ -30,8 +25,6 @@ const pagedLike = (total: number) => (r: { query: Record<string, string> }) => {
 const cards = (kit: PageKit) => kit.top().querySelectorAll('.store-card').length;
 
 beforeEach(() => {
-  toasts.length = 0;
-  dialogs.length = 0;
   shared.cards.length = 0;
 });
 afterEach(() => vi.useRealTimers());

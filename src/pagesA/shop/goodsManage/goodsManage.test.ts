@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialogs: [] as string[], answer: true }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./goodsManage.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 const ROUTE = '/pagesA/shop/goodsManage/goodsManage';
@@ -35,7 +30,6 @@ const bottom = async (kit: Kit) => {
   await kit.settle();
 };
 
-beforeEach(() => void ((ui.toasts = []), (ui.dialogs = []), (ui.answer = true)));
 afterEach(() => vi.restoreAllMocks());
 
 describe('lot management list', () => {

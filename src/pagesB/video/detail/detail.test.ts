@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
 // The video page over a fake server: which lots are refreshed, and the own-video bid.
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Detail = (await import('./detail.vue')).default;
 const ROUTE = '/pagesB/video/detail/detail';
 
@@ -41,7 +36,6 @@ const bidButton = (kit: Awaited<ReturnType<typeof openWith>>) => kit.top().query
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  ui.toasts = [];
   localStorage.clear();
 });
 afterEach(() => void vi.useRealTimers());
