@@ -1,23 +1,12 @@
 // The after-sale road: a buyer asks for part of a shipped order back, the seller agrees in the
 // seller's own session, and the buyer sees the claim agreed and the money in the wallet.
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, open, albumPicture, signIn, secondPhone, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
-// a 1×1 picture, as a phone's album would hand one over
-const PICTURE = {
-  name: 'leg.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture('leg.png');
 const balance = (stand: Stand) => (stand.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(DEMO.buyer.id) as { b: number }).b;
-
-/** A second phone, for the other party, with the same screen and language as the test's own. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext(test.info().project.use as BrowserContextOptions);
-  return ctx.newPage();
-}
 
 test.describe('after-sales', () => {
   test('buyer asks for 300 of a shipped order back, the seller agrees, the buyer sees 已同意 and the refund in the wallet', async ({ page, stand, browser }) => {

@@ -1,16 +1,12 @@
 // The anchor's road: a member applies for the live permission and pays its fee at the sandbox
 // cashier; an anchor writes the room notice, whose room gets its IM group, and saves it.
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, albumPicture, signIn, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
 import { SELLER_ROOM } from '../server/src/seed/live';
 
 const top = (page: Page) => page.locator('.page-host:visible');
-const PICTURE = {
-  name: 'cover.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture('cover.png');
 
 /** Opens a page on top of the member centre, so that its going back can be seen. */
 async function openOverCentre(page: Page, stand: Stand, route: string) {

@@ -2,17 +2,13 @@
 // and finds the request waiting under 我的鉴定; results are browsed and read; a lot asks for its
 // own appraisal and its fee is paid at the sandbox cashier.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, albumPicture, signIn, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 import { getSetting, putSetting } from '../server/src/settings';
 import { AUCTION_LOTS } from '../server/src/seed/auction';
 
 const top = (page: Page) => page.locator('.page-host:visible');
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-});
+const picture = albumPicture;
 /** The operator's expert-mode switch (on in the demo). */
 function expertMode(stand: Stand, on: boolean): void {
   putSetting(stand.db, 'set', { ...getSetting<Record<string, unknown>>(stand.db, 'set', {}), open_expert_mode: on ? 1 : 0 });

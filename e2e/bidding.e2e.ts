@@ -1,6 +1,6 @@
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, signIn, logInByForm } from './fixtures';
 import type { Page } from '@playwright/test';
-import { DEMO, DEMO_PASSWORD } from '../server/src/seed/members';
+import { DEMO } from '../server/src/seed/members';
 import { AUCTION_LOTS as L } from '../server/src/seed/auction';
 import { markPaid } from '../server/src/pay';
 
@@ -10,9 +10,7 @@ const firstRow = (page: Page) => top(page).locator('.lot-bids__row').first();
 test.describe('bidding on a lot', () => {
   test('logs in, pays the bond in the sandbox, bids two increments, leads, and is outbid after the refresh', async ({ page, stand }) => {
     await open(page, stand, '/pages/login/login');
-    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
-    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await logInByForm(page, DEMO.buyer.phone);
     await expect(page.locator('.van-toast:visible')).toHaveText('登录成功');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tv:token'))).toMatch(/^"[0-9a-f]+"$/);
     // the lot opened from a fresh start, the member's login kept

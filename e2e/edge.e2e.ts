@@ -1,7 +1,7 @@
 // What one member may see of another, and the links and password tries the server answers with.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
-import { DEMO, DEMO_PASSWORD } from '../server/src/seed/members';
+import { test, expect, open, signIn, logInByForm } from './fixtures';
+import { DEMO } from '../server/src/seed/members';
 import { TEST_PNG } from '../server/test/kit';
 
 const top = (page: Page) => page.locator('.page-host:visible');
@@ -35,9 +35,7 @@ test.describe('trust at the edge', () => {
     for (let i = 0; i < 5; i++) await stand.action('login/login', { phone: DEMO.buyer.phone, password: 'wrong123' + i, type: 1 });
     await open(page, stand, '/pages/login/login');
     const login = top(page);
-    await login.getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
-    await login.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await login.getByRole('button', { name: '立即登录' }).tap();
+    await logInByForm(page, DEMO.buyer.phone);
     await expect(toastText(page)).toHaveText('密码错误次数过多，请稍后再试');
     await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.buyer.phone);
   });

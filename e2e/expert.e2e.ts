@@ -1,7 +1,7 @@
 // The expert road: a member picks an expert for the request form (never themself), the expert
 // answers the paid request from the expert centre, and the member reads the verdict.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, signIn, switchMember, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 import { JD_EXPERTS } from '../server/src/seed/appraisal';
 
@@ -89,12 +89,7 @@ test.describe('the expert answers', () => {
     await expect(top(page).locator('.expert-bill').first()).toContainText('「成功」');
 
     // the member, on the same phone, reads the result of the request
-    await page.evaluate(([token, user]) => {
-      localStorage.setItem('tv:token', JSON.stringify(token));
-      localStorage.setItem('tv:user', JSON.stringify(user));
-    }, [buyer.token, buyer.user] as const);
-    await open(page, stand, `/pagesB/jd/detail/detail?id=${id}&from=2`);
-    await page.reload();
+    await switchMember(page, stand, DEMO.buyer.phone, `/pagesB/jd/detail/detail?id=${id}&from=2`);
     await expect(top(page).getByText('专家评鉴')).toBeVisible();
     await expect(top(page).getByText('参考价：880.5')).toBeVisible();
     await expect(top(page).locator('.jd-detail__badge')).toHaveAttribute('src', /jd-true\.png$/);

@@ -105,6 +105,45 @@ export async function signIn(page: Page, stand: Stand, phone: string): Promise<{
   return s;
 }
 
+/** Starts the app again on the same phone as another member, at a route. */
+export async function switchMember(page: Page, stand: Stand, phone: string, route: string): Promise<{ token: string; user: any }> {
+  const s = await stand.loginAs(phone);
+  await page.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('tv:token', JSON.stringify(token));
+      localStorage.setItem('tv:user', JSON.stringify(user));
+      localStorage.setItem('tv:fs', JSON.stringify(user.frozen_seller ?? 0));
+    },
+    [s.token, s.user] as const,
+  );
+  await open(page, stand, route);
+  await page.reload();
+  return s;
+}
+
+/** A guest answers the app's login question with 确认 and lands on the login page. */
+export async function agreeToLogIn(page: Page): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('您还未登录，是否立即登录');
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('.page-host:visible')).toHaveAttribute('data-route', '/pages/login/login');
+}
+
+/** On the login page: types a member's phone and password and taps 立即登录. */
+export async function logInByForm(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = page.locator('.page-host:visible');
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByPlaceholder('请输入登录密码').fill(password);
+  await login.getByRole('button', { name: '立即登录' }).tap();
+}
+
+/** A 1×1 picture, as a phone's album would hand one over to a file chooser. */
+export const albumPicture = (name = 'cricket.png') => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+});
+
 /** The route of the page on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('.page-host:visible').first();

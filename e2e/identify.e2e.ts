@@ -2,16 +2,11 @@
 // a buyer, goes through the dialog to personal verification, submits it and pays the fee; a
 // member edits the profile.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, albumPicture, signIn, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
-// a 1×1 picture, as a phone's album would hand one over
-const PICTURE = {
-  name: 'card.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture('card.png');
 
 function setSwitch(stand: Stand, name: string, value: number): void {
   const set = JSON.parse((stand.db.prepare("SELECT value FROM settings WHERE key = 'set'").get() as { value: string }).value);

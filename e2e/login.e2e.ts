@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, signIn, logInByForm, agreeToLogIn } from './fixtures';
 import { DEMO, DEMO_PASSWORD } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
@@ -21,14 +21,9 @@ test.describe('login page', () => {
     const card = top(page).locator('.goods-card').first();
     await expect(card).toBeVisible();
     await card.tap();
-    const dialog = page.locator('.van-dialog:visible');
-    await expect(dialog).toContainText('您还未登录，是否立即登录');
-    await dialog.getByRole('button', { name: '确认' }).tap();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
+    await agreeToLogIn(page);
 
-    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
-    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await logInByForm(page, DEMO.buyer.phone);
     await expect(toast(page)).toHaveText('登录成功');
     // back on the page that asked, not on the lot
     await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/list');
@@ -126,9 +121,7 @@ test.describe('login page', () => {
 
   test('a frozen member is stopped on the error page and nothing is kept', async ({ page, stand }) => {
     await open(page, stand, '/pages/login/login');
-    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.frozen.phone);
-    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await logInByForm(page, DEMO.frozen.phone);
     await expect(top(page)).toHaveAttribute('data-route', '/pages/error/error');
     await expect(top(page)).toContainText('您的账号已被冻结！');
     expect(await stored(page, 'token')).toBeNull();
@@ -165,9 +158,7 @@ test.describe('web view and external links', () => {
   test('an external link opens an https address and refuses any other', async ({ page, stand }) => {
     await open(page, stand, '/pages/login/login');
     // a member: these pages are not open to guests
-    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
-    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await logInByForm(page, DEMO.buyer.phone);
     await expect.poll(() => stored(page, 'token')).not.toBeNull();
     await page.evaluate(() => {
       location.hash = '#/pagesA/externalLinkPages/externalLinkPages?url=' + encodeURIComponent('javascript:alert(1)');

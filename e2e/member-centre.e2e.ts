@@ -2,8 +2,8 @@
 // their own figures; a lot looked at lands in the trace and its counter; outbid and leading bids
 // in the bid records; the invitees in the share records; the seller-centre gate's agreement.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
-import { DEMO, DEMO_PASSWORD } from '../server/src/seed/members';
+import { test, expect, open, signIn, logInByForm, agreeToLogIn } from './fixtures';
+import { DEMO } from '../server/src/seed/members';
 import { AUCTION_LOTS } from '../server/src/seed/auction';
 import { RECORD_INVITEES } from '../server/src/seed/records';
 
@@ -22,13 +22,8 @@ test.describe('member centre', () => {
     await expect(top(page).locator('[data-test="tile-badge"]')).toHaveCount(0);
 
     await el(page, 'center-header').tap();
-    const dialog = page.locator('.van-dialog:visible');
-    await expect(dialog).toContainText('您还未登录，是否立即登录');
-    await dialog.getByRole('button', { name: '确认' }).tap();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
-    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
-    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await agreeToLogIn(page);
+    await logInByForm(page, DEMO.buyer.phone);
 
     await expect(top(page)).toHaveAttribute('data-route', CENTRE);
     await expect(el(page, 'center-nick')).toHaveText(DEMO.buyer.nick_name);

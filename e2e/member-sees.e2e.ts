@@ -2,8 +2,8 @@
 // home from a page opened alone, posters whose pictures load, icons drawn from the icon set and
 // a floating share button that leaves the countdown readable.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
-import { DEMO, DEMO_PASSWORD } from '../server/src/seed/members';
+import { test, expect, open, signIn, logInByForm } from './fixtures';
+import { DEMO } from '../server/src/seed/members';
 import { AUCTION_LOTS as L } from '../server/src/seed/auction';
 
 const top = (page: Page) => page.locator('.page-host:visible');
@@ -49,9 +49,7 @@ test.describe('login return and the way home', () => {
     page.on('request', (r) => {
       if (r.url().includes('r=api/login/login')) logins.push(r.url());
     });
-    await top(page).getByPlaceholder('请输入手机号码').fill(DEMO.buyer.phone);
-    await top(page).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await top(page).getByRole('button', { name: '立即登录' }).tap();
+    await logInByForm(page, DEMO.buyer.phone);
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 4000 });
     expect(logins).toHaveLength(1);
   });

@@ -3,16 +3,12 @@
 // shop the fee bought; the new seller publishes a lot, sees it waiting for review, the operator
 // puts it on sale and another member bids on it.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, albumPicture, signIn, switchMember, type Stand } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
-const PICTURE = {
-  name: 'card.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture('card.png');
 const PHONE = '13900000077';
 const LOT = '新店头口 铁砂青';
 
@@ -92,14 +88,7 @@ test('a verified newcomer gets the shop the fee bought, publishes a lot that wai
   expect(await stand.decide('approve', 'lot', lot.id)).toMatchObject({ status: 0 });
 
   // another member finds it on the shop page and bids
-  const buyer = await stand.loginAs(DEMO.buyer.phone);
-  await page.evaluate(([token, user]) => {
-    localStorage.setItem('tv:token', JSON.stringify(token));
-    localStorage.setItem('tv:user', JSON.stringify(user));
-    localStorage.setItem('tv:fs', '0');
-  }, [buyer.token, buyer.user] as const);
-  await open(page, stand, `/pagesA/shop/shopDetail/shopDetail?id=${lot.shop_id}`);
-  await page.reload();
+  await switchMember(page, stand, DEMO.buyer.phone, `/pagesA/shop/shopDetail/shopDetail?id=${lot.shop_id}`);
   await top(page).getByText(LOT).first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/pagesA/goods/detail');
   await top(page).locator('.lot-status__main').click();

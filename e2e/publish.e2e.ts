@@ -2,17 +2,12 @@
 // stopped by each missing piece with its message, publishes, and finds the lot under review in
 // lot management.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, albumPicture, signIn } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
-// a 1×1 picture, as a phone's album would hand one over
-const PICTURE = {
-  name: 'cricket.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture();
 const NAME = '宁阳铁头青 七厘八';
 
 test.describe('publishing a lot', () => {

@@ -1,16 +1,12 @@
 // Reports and votes: a member reports with an evidence photo and lands on the home page; a
 // member reads the votes, votes once in the running one and reads the counts of an ended one.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, albumPicture, signIn } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const toastText = (page: Page) => page.locator('.van-toast__text');
-const PICTURE = {
-  name: 'proof.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture('proof.png');
 
 test.describe('reports and votes', () => {
   test('a report with a title, a description and an evidence photo is kept and the home page opens', async ({ page, stand }) => {

@@ -1,28 +1,13 @@
 // The seller's road through an order and its review: the seller ships a paid order with a
 // courier picked from the list, the buyer finds it under "待收货"; the buyer reviews a received
 // order and the seller answers the review once.
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, signIn, switchMember, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const order = (stand: Stand, id: number) => stand.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Record<string, any>;
-
-/** Starts the app again as another member, at a route. */
-async function switchTo(page: Page, stand: Stand, phone: string, route: string): Promise<void> {
-  const s = await stand.loginAs(phone);
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('tv:token', JSON.stringify(token));
-      localStorage.setItem('tv:user', JSON.stringify(user));
-      localStorage.setItem('tv:fs', JSON.stringify(user.frozen_seller ?? 0));
-    },
-    [s.token, s.user] as const,
-  );
-  await open(page, stand, route);
-  await page.reload();
-}
 
 test.describe('seller orders and reviews', () => {
   test('the seller ships a paid order and the buyer finds it under 待收货', async ({ page, stand }) => {
@@ -65,7 +50,7 @@ test.describe('seller orders and reviews', () => {
     await expect(toast(page)).toHaveText('剩余收货时间较长，不可发送');
     expect(order(stand, 902).toast_num).toBe(3);
 
-    await switchTo(page, stand, DEMO.buyer.phone, '/pagesA/order/userOrder/userOrder?s=2');
+    await switchMember(page, stand, DEMO.buyer.phone, '/pagesA/order/userOrder/userOrder?s=2');
     await expect(top(page).locator('.user-order__tab--on')).toHaveText('待收货');
     const mine = top(page).locator('.order-row').filter({ hasText: '黄麻头 大头宽翅' });
     await expect(mine).toContainText('待签收');
@@ -93,7 +78,7 @@ test.describe('seller orders and reviews', () => {
     await expect(top(page).locator('.order-head__status')).toHaveText('已完成', { timeout: 5000 });
     await expect(top(page).getByText('评价', { exact: true })).toHaveCount(0);
 
-    await switchTo(page, stand, DEMO.seller.phone, '/pagesA/order/sellerReceivedComment/sellerReceivedComment');
+    await switchMember(page, stand, DEMO.seller.phone, '/pagesA/order/sellerReceivedComment/sellerReceivedComment');
     await expect(top(page).locator('.seller-comment__chip').filter({ hasText: '发货快' })).toHaveText('发货快(1)');
     const item = top(page).locator('.review-item').filter({ hasText: '牙色好，斗口硬' });
     await expect(item).toContainText(DEMO.buyer.nick_name);
@@ -111,7 +96,7 @@ test.describe('seller orders and reviews', () => {
     await top(page).locator('.seller-comment__chip').filter({ hasText: '包装好' }).click();
     await expect(top(page).locator('.review-item')).toHaveCount(0);
 
-    await switchTo(page, stand, DEMO.buyer.phone, '/pagesA/order/userOrderComment/userOrderComment');
+    await switchMember(page, stand, DEMO.buyer.phone, '/pagesA/order/userOrderComment/userOrderComment');
     await expect(top(page).locator('.review-item').first()).toContainText('卖家回复:谢谢支持，欢迎再来');
   });
 });

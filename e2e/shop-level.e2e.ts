@@ -1,6 +1,6 @@
 // A seller's ordinary shop bought up a level from the seller centre and paid into its bond:
 // the level and the bond the seller then sees, and the refusals on the way.
-import { test, expect, open, signIn, type Stand } from './fixtures';
+import { test, expect, open, albumPicture, signIn, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
 import { shopOfMember } from '../server/src/shop/own';
@@ -96,11 +96,7 @@ test.describe('shop level and bond', () => {
   });
 });
 
-const PICTURE = {
-  name: 'me.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture('me.png');
 
 test.describe('seller image', () => {
   test('a seller whose shop lacks its district fills the region, is refused without a portrait, uploads one and sees the saved image', async ({ page, stand }) => {

@@ -2,18 +2,14 @@
 // form, picks a category and a show, is stopped by a bad start price, sends the lot and finds
 // the form cleared with the show still chosen; the lot waits for review inside that show.
 import type { Page } from '@playwright/test';
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, albumPicture, signIn } from './fixtures';
 import { DEMO } from '../server/src/seed/members';
 import { SPECIAL_SHOWS } from '../server/src/seed/special';
 import { getSetting, putSetting } from '../server/src/settings';
 
 const top = (page: Page) => page.locator('.page-host:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
-const PICTURE = {
-  name: 'cricket.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PICTURE = albumPicture();
 const NAME = '宁阳青麻头 专场送拍';
 
 test.describe('sending a lot into a special show', () => {

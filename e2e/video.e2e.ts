@@ -1,4 +1,4 @@
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, albumPicture, signIn } from './fixtures';
 import { TEST_MP4 } from '../server/test/kit';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/seed/members';
@@ -101,11 +101,7 @@ test.describe('short-video auctions', () => {
 });
 
 const VIDEO_FILE = { name: 'show.mp4', mimeType: 'video/mp4', buffer: Buffer.from(TEST_MP4) };
-const COVER_FILE = {
-  name: 'cover.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
+const COVER_FILE = albumPicture('cover.png');
 
 test.describe('publishing and my videos', () => {
   test('a seller publishes a video on a lot into review, finds it under 审核中 and deletes an approved one', async ({ page, stand }) => {

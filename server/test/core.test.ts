@@ -56,18 +56,6 @@ describe('login', () => {
     expect(body.data.user).not.toHaveProperty('password_hash');
   });
 
-  it.each([
-    ['wrong password', { phone: DEMO.buyer.phone, password: 'wrong-pass1', type: 1 }, '手机号或密码不正确'],
-    ['unknown phone', { phone: '13999999999', password: DEMO_PASSWORD, type: 1 }, '手机号或密码不正确'],
-    ['bad phone', { phone: '23800000001', password: DEMO_PASSWORD, type: 1 }, '请输入正确的手机号'],
-    ['code without a sent code', { phone: DEMO.buyer.phone, code: '1234', type: 2 }, '验证码已失效，请重新获取'],
-  ])('refuses a %s', async (_name, fields, msg) => {
-    s = await testServer();
-    const { body } = await s.post('login/login', fields);
-    expect(body.status).not.toBe(0);
-    expect(body.msg).toBe(msg);
-  });
-
   it('answers a frozen member with the record and no session', async () => {
     s = await testServer();
     const { body } = await s.post('login/login', { phone: DEMO.frozen.phone, password: DEMO_PASSWORD, type: 1 });

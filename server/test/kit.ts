@@ -89,3 +89,12 @@ export async function testServer(opts: Partial<AppOptions> & { seeded?: boolean 
   };
   return s;
 }
+
+/** A fresh test server with demo members logged in: the server, and each member's token under the name given. */
+export async function serverWith<K extends string>(members: Record<K, string>, opts: Partial<AppOptions> & { seeded?: boolean } = {}): Promise<{ s: TestServer } & Record<K, string>> {
+  const s = await testServer(opts);
+  const tokens = {} as Record<K, string>;
+  // one after the other, in the order named, as a test logging in by hand would
+  for (const [name, phone] of Object.entries(members) as [K, string][]) tokens[name] = await s.login(phone);
+  return { s, ...tokens };
+}

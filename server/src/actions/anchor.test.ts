@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../../test/kit';
+import { serverWith, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { putSetting } from '../settings';
 import { markPaid } from '../pay';
@@ -14,9 +14,7 @@ let now = Date.UTC(2027, 0, 1, 4, 0, 0);
 
 beforeEach(async () => {
   now = Date.UTC(2027, 0, 1, 4, 0, 0);
-  s = await testServer({ now: () => now });
-  buyer = await s.login(DEMO.buyer.phone);
-  seller = await s.login(DEMO.seller.phone);
+  ({ s, buyer, seller } = await serverWith({ buyer: DEMO.buyer.phone, seller: DEMO.seller.phone }, { now: () => now }));
 });
 afterEach(() => s.app.close());
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../../test/kit';
+import { serverWith, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { JD_EXPERTS } from '../seed/appraisal';
 
@@ -7,11 +7,7 @@ let s: TestServer;
 let buyer: string;
 let qin: string;
 
-beforeEach(async () => {
-  s = await testServer();
-  buyer = await s.login(DEMO.buyer.phone);
-  qin = await s.login(JD_EXPERTS[0].phone);
-});
+beforeEach(async () => ({ s, buyer, qin } = await serverWith({ buyer: DEMO.buyer.phone, qin: JD_EXPERTS[0].phone })));
 afterEach(() => s.app.close());
 
 /** A paid request addressed to 秦老师, as the buyer makes it through the form and the wallet. */

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../../test/kit';
+import { serverWith, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 
 let s: TestServer;
 let buyer: string;
 let seller: string;
 
-beforeEach(async () => {
-  s = await testServer({ now: () => Date.UTC(2027, 0, 1, 4, 0, 0) });
-  buyer = await s.login(DEMO.buyer.phone);
-  seller = await s.login(DEMO.seller.phone);
-});
+beforeEach(async () => ({ s, buyer, seller } = await serverWith({ buyer: DEMO.buyer.phone, seller: DEMO.seller.phone }, { now: () => Date.UTC(2027, 0, 1, 4, 0, 0) })));
 afterEach(() => s.app.close());
 
 const own = (n: string) => `attachment/${DEMO.buyer.id}/${n}`;

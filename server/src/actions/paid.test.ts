@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../../test/kit';
+import { serverWith, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { NO_SHOP } from '../shop/own';
 import { markPaid } from '../pay';
@@ -10,11 +10,7 @@ let buyer: string;
 let seller: string;
 const now = Date.UTC(2027, 0, 1, 4, 0, 0);
 
-beforeEach(async () => {
-  s = await testServer({ now: () => now });
-  buyer = await s.login(DEMO.buyer.phone);
-  seller = await s.login(DEMO.seller.phone);
-});
+beforeEach(async () => ({ s, buyer, seller } = await serverWith({ buyer: DEMO.buyer.phone, seller: DEMO.seller.phone }, { now: () => now })));
 afterEach(() => s.app.close());
 
 const balance = (id: number) => (s.db.prepare('SELECT balance_cents FROM members WHERE id = ?').get(id) as { balance_cents: number }).balance_cents;

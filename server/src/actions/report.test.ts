@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../../test/kit';
+import { serverWith, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 
 let s: TestServer;
 let buyer: string;
 
-beforeEach(async () => {
-  s = await testServer();
-  buyer = await s.login(DEMO.buyer.phone);
-});
+beforeEach(async () => ({ s, buyer } = await serverWith({ buyer: DEMO.buyer.phone })));
 afterEach(() => s.app.close());
 
 const voteId = (title: string) => (s.db.prepare('SELECT id FROM votes WHERE vote_title = ?').get(title) as { id: number }).id;

@@ -1,18 +1,14 @@
 // After-sales on the server: who may file and answer a claim, the refund cap, the order of steps,
 // and the refund reaching the buyer's wallet exactly once.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../kit';
+import { serverWith, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
 
 let s: TestServer;
 let buyer: string;
 let seller: string;
 
-beforeEach(async () => {
-  s = await testServer();
-  buyer = await s.login(DEMO.buyer.phone);
-  seller = await s.login(DEMO.seller.phone);
-});
+beforeEach(async () => ({ s, buyer, seller } = await serverWith({ buyer: DEMO.buyer.phone, seller: DEMO.seller.phone })));
 afterEach(() => s.app.close());
 
 const balance = (id: number) => (s.db.prepare('SELECT balance_cents b FROM members WHERE id = ?').get(id) as { b: number }).b;

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../kit';
+import { serverWith, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
 import { ROOM_GROUPS, ROOM_LOTS } from '../../src/seed/live-room';
 
 let s: TestServer;
 let buyer: string;
-beforeEach(async () => {
-  s = await testServer();
-  buyer = await s.login(DEMO.buyer.phone);
-});
+beforeEach(async () => ({ s, buyer } = await serverWith({ buyer: DEMO.buyer.phone })));
 afterEach(() => s.app.close());
 
 describe('live room', () => {

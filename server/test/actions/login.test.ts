@@ -37,6 +37,10 @@ describe('password login', () => {
     ['unknown phone', { phone: '13900000000', password: DEMO_PASSWORD, type: 1 }, '手机号或密码不正确'],
     ['no password', { phone: DEMO.buyer.phone, password: '', type: 1 }, '请输入密码'],
     ['bad phone', { phone: '23800000001', password: DEMO_PASSWORD, type: 1 }, '请输入正确的手机号'],
+    ['wrong password with a dash', { phone: DEMO.buyer.phone, password: 'wrong-pass1', type: 1 }, '手机号或密码不正确'],
+    ['phone that no member has', { phone: '13999999999', password: DEMO_PASSWORD, type: 1 }, '手机号或密码不正确'],
+    ['bad phone (repeat)', { phone: '23800000001', password: DEMO_PASSWORD, type: 1 }, '请输入正确的手机号'],
+    ['code without a sent code', { phone: DEMO.buyer.phone, code: '1234', type: 2 }, '验证码已失效，请重新获取'],
   ])('refuses a %s', async (_label, fields, msg) => {
     s = await testServer();
     const { body } = await s.post('login/login', fields);

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../kit';
+import { serverWith, type TestServer } from '../kit';
 import { DEMO, DEMO_PASSWORD } from '../../src/seed/members';
 import { putSetting } from '../../src/settings';
 import { verifyPassword } from '../../src/auth';
 
 let s: TestServer;
 let token: string;
-beforeEach(async () => {
-  s = await testServer();
-  token = await s.login(DEMO.buyer.phone);
-});
+beforeEach(async () => ({ s, token } = await serverWith({ token: DEMO.buyer.phone })));
 afterEach(() => s.app.close());
 
 const row = (id: number) => s.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Record<string, any>;

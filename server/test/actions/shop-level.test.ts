@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../kit';
+import { serverWith, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
 import { markPaid } from '../../src/pay';
 import { NO_SHOP, shopOfMember } from '../../src/shop/own';
@@ -8,9 +8,8 @@ let s: TestServer;
 let token: string;
 
 beforeEach(async () => {
-  s = await testServer();
   // the ordinary demo shop: level 1, no bond paid, 100 yuan in the wallet
-  token = await s.login(DEMO.seller2.phone);
+  ({ s, token } = await serverWith({ token: DEMO.seller2.phone }));
 });
 afterEach(() => s.app.close());
 

@@ -1,7 +1,7 @@
 // Test helper only: never imported by the app itself.
 // Mounts real pages on a page stack of their own with a fake HTTP client: each action answers
 // from a table the test fills, and every request is kept so the test can see what was sent.
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, type MountingOptions } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
 import type { Envelope } from '@/api/http';
@@ -34,6 +34,24 @@ export interface PageKit {
 const ok = (data: unknown, msg = 'success'): Envelope => ({ status: 0, msg, data });
 export { ok };
 
+/** Lets the requests, replies and renders a tap set off run out. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises();
+    await nextTick();
+  }
+}
+
+/** An api table whose every entry is the action's own name, for a test that answers requests by name. */
+export const nameApi = new Proxy({} as Record<string, string>, { get: (_t, name) => String(name) });
+
+/** A page stack of its own, mounted in the document, for a test that fakes the services itself. */
+export function mountStack(resolve: (path: string) => Component | null, global?: MountingOptions<unknown>['global']) {
+  const stack = createPageStack({ resolve: async (p) => resolve(p), windowOf: () => ({}) });
+  const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body, ...(global ? { global } : {}) });
+  return { stack, wrapper };
+}
+
 export function pageKit(pages: Record<string, Component>, store: Record<string, unknown> = {}): PageKit {
   const answers = new Map<string, Answer>();
   const sent: SentRequest[] = [];
@@ -60,12 +78,6 @@ export function pageKit(pages: Record<string, Component>, store: Record<string, 
   services.store = { token: 'tok', user: { id: 1 }, site: { name: 'Tolvane交易市场' }, default_img: 'home/images/default.png', set: {}, kw: [], plugin: {}, ...store } as never;
 
   const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body });
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await flushPromises();
-      await nextTick();
-    }
-  };
   const top = () => {
     const hosts = [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.page-host')];
     return hosts[hosts.length - 1];
@@ -79,7 +91,7 @@ export function pageKit(pages: Record<string, Component>, store: Record<string, 
       await stack.push(url);
       await settle();
     },
-    settle,
+    settle: () => settle(),
     top,
     async tap(text, selector = 'button, span, div, label') {
       const hits = [...top().querySelectorAll<HTMLElement>(selector)].filter((e) => e.textContent?.trim() === text);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 // The two appraisal order lists, the member's and the expert's, over one card and one tab strip.
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
@@ -31,7 +31,6 @@ type Kit = Awaited<ReturnType<typeof orders>>;
 const ids = (kit: Kit, card = '.jd-order') => [...kit.top().querySelectorAll<HTMLElement>(card)].map((e) => Number(e.dataset.id));
 const buttons = (kit: Kit, id: number) => [...kit.top().querySelectorAll(`[data-id="${id}"] button`)].map((b) => b.textContent);
 
-beforeEach(resetUi);
 
 const LISTS = [
   { list: 'my appraisals', route: MEMBER, action: 'JdOrder', card: '.jd-order' },

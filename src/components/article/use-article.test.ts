@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import type { PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import { useArticle } from './use-article';
+import { mountStack, settle } from '@/common/testing/page-kit';
 
 let stack: PageStack;
 let wrapper: VueWrapper;
@@ -20,21 +21,13 @@ const Reader = defineComponent({
 });
 const Other = defineComponent({ render: () => h('p', 'other') });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
-
 beforeEach(() => {
   requests = [];
   let views = 10;
   reply = async () => ({ status: 0, msg: '', data: { article: { title: '秋虫', content: '<p>x</p>', views: views++, created_at: '2026-12-30 08:00:00', cover: '' } } });
   services.http = { BaseUrl: 'http://s/', request: { get: async (u: string) => (requests.push(u), reply()) } } as never;
   services.store = { default_img: 'home/images/default.png' } as never;
-  stack = createPageStack({ resolve: async (path: string) => (path.includes('other') ? Other : Reader), windowOf: () => ({}) });
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body });
+  ({ stack, wrapper } = mountStack((path) => (path.includes('other') ? Other : Reader)));
 });
 afterEach(() => wrapper.unmount());
 

@@ -4,14 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { ok, pageKit, type PageKit } from '@/common/testing/page-kit';
 import type { Envelope } from '@/api/http';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
+const { toasts } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const uploads: Array<{ file: string; oldFile: string }> = [];
 let failUpload = false;
 vi.mock('@/common/util/upload', async (orig) => ({
@@ -90,7 +86,6 @@ const forms: Array<[string, Form]> = [
 ];
 
 beforeEach(() => {
-  toasts.length = 0;
   uploads.length = 0;
   failUpload = false;
 });

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  confirm: async () => true,
-}));
+const { toasts } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/platform/push', () => ({ getClientInfo: () => ({ clientid: 'cid-1', token: 'cit-1' }) }));
 
 const { services } = await import('@/services');
@@ -32,7 +28,6 @@ function setup() {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
   post.mockReset();
   dispatch.mockReset();
   services.http = { api: { GetCode: 'GET_CODE', Login: 'LOGIN' }, request: { post } } as never;

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '@/services';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}));
+const { toasts } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const starts: Array<{ fields: Record<string, unknown>; done: () => void }> = [];
 vi.mock('@/common/pay', () => ({
   PAY_WALLET: 1,

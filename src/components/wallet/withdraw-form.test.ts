@@ -4,15 +4,10 @@
 // fields and words.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type PageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const masks: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: (t: string) => masks.push(t),
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
+const { toasts, masks } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const uploads: Array<{ file: string; oldFile: string }> = [];
 vi.mock('@/common/util/upload', async (orig) => ({
   ...(await orig<object>()),
@@ -98,8 +93,6 @@ const tile = (kit: PageKit) => kit.top().querySelector<HTMLElement>('[aria-label
 beforeEach(() => {
   // pickers of earlier pages teleport into the body
   document.body.innerHTML = '';
-  toasts.length = 0;
-  masks.length = 0;
   uploads.length = 0;
 });
 

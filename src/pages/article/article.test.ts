@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { VueWrapper } from '@vue/test-utils';
+import type { PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import ArticlePage from './article.vue';
+import { mountStack, nameApi, settle } from '@/common/testing/page-kit';
 
 let stack: PageStack;
 let wrapper: VueWrapper;
@@ -15,12 +15,6 @@ const rowsOf = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `第${from + i}篇`, created_at: '2026-12-30 08:00:00', views: i, cover: i === 0 ? '' : 'a.png' }));
 let sizes: Record<string, number>;
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
 const top = () => (wrapper.element as HTMLElement).querySelector<HTMLElement>('.page-host')!;
 const tabs = () => [...top().querySelectorAll<HTMLElement>('[role="tab"]')];
 const rows = () => top().querySelectorAll('[data-test="article-row"]');
@@ -37,9 +31,8 @@ beforeEach(async () => {
     { id: 5, name: '养虫心得' },
   ];
   sizes = { '0': 20, '3': 7, '5': 2 };
-  const api = new Proxy({}, { get: (_t, name) => String(name) });
   services.http = {
-    api,
+    api: nameApi,
     BaseUrl: 'http://x/',
     request: {
       get: async (u: string) => (requests.push(u), { status: 0, msg: '', data: { type: categories } }),
@@ -51,8 +44,7 @@ beforeEach(async () => {
     },
   } as never;
   services.router = { push: async () => undefined } as never;
-  stack = createPageStack({ resolve: async () => ArticlePage, windowOf: () => ({}) });
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body, global: { stubs: { 'page-footer': true } } });
+  ({ stack, wrapper } = mountStack(() => ArticlePage, { stubs: { 'page-footer': true } }));
 });
 afterEach(() => wrapper.unmount());
 

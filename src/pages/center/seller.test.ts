@@ -2,14 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { ok, pageKit } from '@/common/testing/page-kit';
 import { services } from '@/services';
+import { ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ dialogs: [] as string[], answer: false }));
-vi.mock('@/platform/ui', () => ({
-  toast: () => undefined,
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./seller.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 
@@ -36,7 +31,6 @@ const badgeOf = (kit: ReturnType<typeof pageKit>, name: string) =>
   [...kit.top().querySelectorAll('.seller-tiles__tile')].find((t) => t.querySelector('.seller-tiles__name')?.textContent === name)?.querySelector('.seller-tiles__badge')?.textContent ?? null;
 
 beforeEach(() => {
-  ui.dialogs = [];
   ui.answer = false;
   // the tab bar is registered globally by the app, not on this test's page stack
   const warn = console.warn;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import LivePage from './index.vue';
+import { mountStack, nameApi, settle } from '@/common/testing/page-kit';
 
 vi.mock('@/common/util/modal', () => ({ showModal: async () => false }));
 
@@ -16,12 +17,6 @@ let failPage = 0;
 
 const room = (id: number, status: number, cut_time = 0) => ({ id, title: `第${id}场`, picture: 'p.png', status, views: id * 10, cut_time });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
 const top = () => (wrapper.element as HTMLElement).querySelector<HTMLElement>('.page-host')!;
 const cards = () => [...top().querySelectorAll<HTMLElement>('[data-test="live-card"]')];
 const stateOf = (i: number) => cards()[i].querySelector('.live-card__state')!.textContent;
@@ -36,9 +31,8 @@ beforeEach(() => {
   pushed = [];
   failPage = 0;
   pages = { 1: [] };
-  const api = new Proxy({}, { get: (_t, name) => String(name) });
   services.http = {
-    api,
+    api: nameApi,
     BaseUrl: 'http://s/',
     request: {
       get: async (u: string) => {
@@ -52,8 +46,7 @@ beforeEach(() => {
   } as never;
   services.store = { token: 't', kw: ['', '', '', '', '', '', '直播'] } as never;
   services.router = { push: async (u: string) => void pushed.push(u) } as never;
-  stack = createPageStack({ resolve: async () => LivePage, windowOf: () => ({}) });
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body, global: { stubs: { 'page-footer': true } } });
+  ({ stack, wrapper } = mountStack(() => LivePage, { stubs: { 'page-footer': true } }));
 });
 afterEach(() => {
   wrapper.unmount();

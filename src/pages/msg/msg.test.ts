@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import MsgPage from './msg.vue';
+import { mountStack, nameApi, settle } from '@/common/testing/page-kit';
 
 vi.mock('@/common/util/modal', () => ({ showModal: async () => false }));
 
@@ -22,13 +23,6 @@ const REPLY = {
   seller_messages: [{ user: person(4, '北京老蛐'), status: 1, update_user_id: 4, created_at: '2026-03-02 10:00:00', content: '还在吗' }],
 };
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
-
 async function openAs(token: string) {
   services.store = { token, user: token ? { id: 3 } : null } as never;
   await stack.push('/pages/msg/msg');
@@ -41,11 +35,9 @@ const rows = () => [...top().querySelectorAll<HTMLElement>('[data-test="msg-row"
 beforeEach(() => {
   requests = [];
   pushed = [];
-  const api = new Proxy({}, { get: (_t, name) => String(name) });
-  services.http = { api, request: { get: async (u: string) => (requests.push(u), { status: 0, msg: '', data: REPLY }) } } as never;
+  services.http = { api: nameApi, request: { get: async (u: string) => (requests.push(u), { status: 0, msg: '', data: REPLY }) } } as never;
   services.router = { push: async (u: string) => void pushed.push(u) } as never;
-  stack = createPageStack({ resolve: async () => MsgPage, windowOf: () => ({}) });
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body, global: { stubs: { 'page-footer': true } } });
+  ({ stack, wrapper } = mountStack(() => MsgPage, { stubs: { 'page-footer': true } }));
 });
 afterEach(() => wrapper.unmount());
 
@@ -91,7 +83,7 @@ describe('messages tab', () => {
 describe('messages tab replies', () => {
   it('a slow reply to an older load does not overwrite the newer one', async () => {
     const replies: Array<(v: unknown) => void> = [];
-    services.http = { api: new Proxy({}, { get: (_t, n) => String(n) }), request: { get: () => new Promise((r) => replies.push(r)) } } as never;
+    services.http = { api: nameApi, request: { get: () => new Promise((r) => replies.push(r)) } } as never;
     await openAs('tok');
     stack.appHide();
     stack.appShow();

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import type { ChatRecord, ImChatPage } from '@/common/im/contract';
 import ChatPage from './chat.vue';
 import { checkSend, sendFields } from '@/components/chat/use-chat';
+import { ui } from '@/common/testing/fake-ui';
+import { mountStack, settle } from '@/common/testing/page-kit';
 
-const toasts: string[] = [];
+const { toasts } = ui;
 const modals: Array<{ content?: string; confirmText?: string }> = [];
 let modalAnswer = true;
-vi.mock('@/platform/ui', () => ({ toast: (t: string) => void toasts.push(t), showLoading: () => undefined, hideLoading: () => undefined }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/common/util/modal', () => ({ showModal: async (o: { content?: string; confirmText?: string }) => (modals.push(o), modalAnswer) }));
 
 interface Req {
@@ -35,13 +37,6 @@ let takenOver: boolean;
 
 function makeStore(user: { id: number; status: number }, set: Record<string, unknown> = {}) {
   return reactive({ token: 'tok', user, set, imLogin: true, dispatch: vi.fn(async () => undefined) });
-}
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await nextTick();
-  }
 }
 
 async function openChat(query: string, user = { id: 3, status: 4 }, set: Record<string, unknown> = {}) {
@@ -72,7 +67,6 @@ async function ack() {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
   modals.length = 0;
   modalAnswer = true;
   sent = [];
@@ -102,10 +96,9 @@ beforeEach(() => {
     connection: () => connection,
     sendMsg: (r: ChatRecord) => (imOnline ? (imSends.push(JSON.parse(JSON.stringify(r))), true) : false),
   } as never;
-  stack = createPageStack({ resolve: async (p) => (p === '/pagesA/chat/chat' ? ChatPage : p === '/home' ? { render: () => null } : null), windowOf: () => ({}) });
   pushed = [];
   services.router = { push: async (u: string) => void pushed.push(u) } as never;
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body });
+  ({ stack, wrapper } = mountStack((p) => (p === '/pagesA/chat/chat' ? ChatPage : p === '/home' ? { render: () => null } : null)));
 });
 afterEach(() => wrapper.unmount());
 

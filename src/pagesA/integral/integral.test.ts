@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type PageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
-vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const { toasts, dialogs } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const shared = vi.hoisted(() => ({ cards: [] as unknown[] }));
 vi.mock('@/platform/share', async (orig) => ({
   ...(await orig<object>()),
@@ -25,7 +25,6 @@ const pagedLike = (total: number) => (r: { query: Record<string, string> }) => {
 const cards = (kit: PageKit) => kit.top().querySelectorAll('.store-card').length;
 
 beforeEach(() => {
-  resetUi();
   shared.cards.length = 0;
 });
 afterEach(() => vi.useRealTimers());

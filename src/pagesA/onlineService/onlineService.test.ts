@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { services } from '@/services';
 import OnlineService from './onlineService.vue';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
+const { toasts } = ui;
 const calls: string[] = [];
-vi.mock('@/platform/ui', () => ({ toast: (t: string) => void toasts.push(t) }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/platform/phone', () => ({ makePhoneCall: (p: string) => (calls.push(p), /\d/.test(p)) }));
 
 beforeEach(() => {
-  toasts.length = 0;
   calls.length = 0;
   const emp = [
     { name: '小蟋', phone: '13900001111', department: { name: '客服部' }, work: '售后', address: '9:00-21:00', age: 'home/images/qr.png' },

@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
 import { getStorage, setStorage } from '@/platform/storage';
 import { pickTag } from '@/common/orders';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
+const { toasts } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const Cashier = (await import('./pay.vue')).default;
 const Blank = { template: '<div>blank</div>' };
@@ -28,10 +24,6 @@ async function cashier(reply: Record<string, unknown> = {}) {
   await kit.open('/pagesA/pay/pay?id=5&type=1');
   return kit;
 }
-
-beforeEach(() => {
-  toasts.length = 0;
-});
 
 describe('cashier', () => {
   it('shows the default address, unless an address was picked for this very order', async () => {

@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const asked: string[] = [];
-let answer = true;
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => {
-    asked.push(o.content);
-    return answer;
-  },
-}));
+const { toasts, dialogs: asked } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const Safe = (await import('./safe.vue')).default;
 const ROUTE = '/pagesA/safe/safe';
@@ -26,10 +17,7 @@ async function page(open_phone: number, logOutSwtch: number | null) {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
-  asked.length = 0;
   dispatched.length = 0;
-  answer = true;
   vi.useRealTimers();
 });
 
@@ -48,10 +36,10 @@ describe('settings page', () => {
 
   it('logs out only after "退出" is confirmed', async () => {
     const kit = await page(1, 1);
-    answer = false;
+    ui.answer = false;
     await kit.tap('退出登录');
     expect(dispatched).toEqual([]);
-    answer = true;
+    ui.answer = true;
     await kit.tap('退出登录');
     expect(asked).toEqual(['您确定要退出登录吗？', '您确定要退出登录吗？']);
     expect(dispatched).toEqual(['logout']);

@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const modals: Array<{ title: string; content: string }> = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { title: string; content: string }) => {
-    modals.push(o);
-    return true;
-  },
-}));
+const { toasts, asked: modals } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const EditAd = (await import('./editAd.vue')).default;
 const ROUTE = '/pagesB/ad/editAd';

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts = vi.hoisted(() => [] as string[]);
+const { toasts } = ui;
 const asked = vi.hoisted(() => [] as number[]);
 const sizes = vi.hoisted(() => [] as number[]);
-vi.mock('@/platform/ui', () => ({ toast: vi.fn((t: string) => toasts.push(t)), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(async () => true) }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/platform/media', () => ({
   chooseImage: vi.fn(async (n: number) => {
     asked.push(n);
@@ -26,7 +27,6 @@ async function pickPictures(kit: ReturnType<typeof pageKit>) {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
   asked.length = 0;
   sizes.length = 0;
 });

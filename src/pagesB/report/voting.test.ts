@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts = vi.hoisted(() => [] as string[]);
+const { toasts } = ui;
 const stored = vi.hoisted(() => ({ user: { status: 4 } as unknown }));
-vi.mock('@/platform/ui', () => ({ toast: vi.fn((t: string) => toasts.push(t)), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(async () => true) }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 vi.mock('@/platform/storage', async (orig) => ({ ...(await orig<object>()), getStorage: vi.fn((k: string) => (k === 'user' ? stored.user : '')) }));
 const { ok, pageKit } = await import('@/common/testing/page-kit');
 const Voting = (await import('./voting.vue')).default;
@@ -28,7 +29,6 @@ const choose = async (kit: Awaited<ReturnType<typeof open>>, i: number) => {
 };
 
 beforeEach(() => {
-  toasts.length = 0;
   stored.user = { status: 4 };
 });
 

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => true,
-}));
+const { toasts } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const Info = (await import('./info.vue')).default;
 const Prev = { template: '<div>prev</div>' };
@@ -31,7 +27,6 @@ async function type(kit: Kit, field: string, value: string) {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
   vi.useRealTimers();
 });
 

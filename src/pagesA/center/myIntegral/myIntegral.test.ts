@@ -1,23 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
 import { taskAction, taskValue, type PointsTask } from '@/components/points/points';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const dialogs: { content: string; showCancel?: boolean }[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string; showCancel?: boolean }) => (dialogs.push(o), true),
-}));
+const { asked: dialogs } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const MyPoints = (await import('./myIntegral.vue')).default;
 const Blank = { template: '<div>blank</div>' };
-
-beforeEach(() => {
-  toasts.length = 0;
-  dialogs.length = 0;
-});
 
 const task = (xid: number, integral: number): PointsTask => ({ xid, integral, title: `任务${xid}`, desc: '说明', image: '' });
 

@@ -1,21 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const dialogs: { content: string; showCancel?: boolean }[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string; showCancel?: boolean }) => (dialogs.push(o), true),
-}));
+const { toasts } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const Sign = (await import('./sign.vue')).default;
-
-beforeEach(() => {
-  toasts.length = 0;
-  dialogs.length = 0;
-});
 
 describe('sign-in page', () => {
   const today = () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const { toasts, dialogs } = ui;
@@ -19,7 +19,6 @@ const rows = (from: number, n: number, o: Record<string, unknown> = {}) => Array
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  resetUi();
   calls.length = 0;
 });
 afterEach(() => vi.useRealTimers());

@@ -1,21 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { pageKit, ok, type PageKit } from '@/common/testing/page-kit';
 import { services } from '@/services';
 import type { ImRoomFormPage } from '@/common/im';
 import create from './create.vue';
+import { ui } from '@/common/testing/fake-ui';
 
-const toasts: string[] = [];
-const dialogs: string[] = [];
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => {
-    dialogs.push(o.content);
-    return true;
-  },
-}));
+const { toasts, dialogs } = ui;
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 
 const ROUTE = '/pagesA/live/create/create';
 const OTHER = '/pagesA/other/other';
@@ -65,11 +57,6 @@ async function openForm(data: Record<string, unknown>, imLogin = true) {
   kit.answer('LiveCreateData', ok(data));
   await kit.open(ROUTE);
 }
-
-beforeEach(() => {
-  toasts.length = 0;
-  dialogs.length = 0;
-});
 
 describe('room notice form', () => {
   it('takes a saved group id "null" as none, asks for a group once registered, and fills the form', async () => {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { PageStack } from '@/platform/pages';
 import { services } from '@/services';
 import type { ImRoomPage, RoomRecord } from '@/common/im/contract';
 import { roomLineOf } from '@/common/im';
 import type { NowGoods } from '@/components/liveroom/types';
 import RoomPage from './detail.vue';
+import { mountStack, nameApi, settle as settleRounds } from '@/common/testing/page-kit';
 
 const toast = vi.fn();
 let confirmAnswer = true;
@@ -33,12 +34,7 @@ const lot = (o: Partial<NowGoods> = {}): NowGoods => ({
   id: 3101, name: '铁头青', tag_id: 0, top_price: 0, start_price: 100, each_add: 10, images: ['a.png'], action_type: 1, cut_time: 3000, ...o,
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
+const settle = () => settleRounds(4);
 const top = () => [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.page-host')].at(-1)!;
 const q = <E extends HTMLElement = HTMLElement>(sel: string) => top().querySelector<E>(sel);
 const button = (text: string) => [...top().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text);
@@ -61,7 +57,7 @@ beforeEach(() => {
   server = { status: 1, goods: lot(), bond: 1, bondMsg: '', anchor: 5 };
   const room = () => ({ id: 1, title: '夜拍', picture: '', status: server.status, views: 120, talks_id: '900', user_id: server.anchor });
   services.http = {
-    api: new Proxy({}, { get: (_t, name) => String(name) }),
+    api: nameApi,
     BaseUrl: 'http://s/',
     request: {
       get: async (u: string) => {
@@ -102,8 +98,7 @@ beforeEach(() => {
   } as never;
   const go = (kind: string) => async (url: string) => (routed.push([kind, url]), null);
   services.router = { push: go('push'), replace: go('replace'), replaceAll: go('replaceAll'), back: () => routed.push(['back', '']), stack: { currentPages: () => stack.currentPages() } } as never;
-  stack = createPageStack({ resolve: async (p: string) => (p.includes('live/detail') ? RoomPage : Other), windowOf: () => ({}) });
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body });
+  ({ stack, wrapper } = mountStack((p) => (p.includes('live/detail') ? RoomPage : Other)));
 });
 afterEach(() => {
   wrapper.unmount();

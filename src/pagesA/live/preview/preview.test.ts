@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { createPageStack, PageStackView, type PageStack } from '@/platform/pages';
+import type { PageStack } from '@/platform/pages';
 import { getStorage, setStorage } from '@/platform/storage';
 import { services } from '@/services';
 import PreviewPage from './preview.vue';
+import { mountStack, nameApi, settle } from '@/common/testing/page-kit';
 
 const toast = vi.fn();
 vi.mock('@/platform/ui', () => ({ toast: (...a: unknown[]) => toast(...a), showLoading: () => undefined, hideLoading: () => undefined }));
@@ -21,12 +22,6 @@ let followReply: () => Promise<unknown>;
 
 const Other = defineComponent({ render: () => h('p', 'room') });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
 const top = () => [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.page-host')].at(-1)!;
 const q = (sel: string) => top().querySelector<HTMLElement>(sel);
 
@@ -40,9 +35,8 @@ beforeEach(() => {
   backs = 0;
   notice = { status: 0, cut_time: 3000, owner: 5, hasFocus: false };
   followReply = async () => ({ status: 0, msg: '关注成功', data: null });
-  const api = new Proxy({}, { get: (_t, name) => String(name) });
   services.http = {
-    api,
+    api: nameApi,
     BaseUrl: 'http://s/',
     request: {
       get: async (u: string) => {
@@ -64,8 +58,7 @@ beforeEach(() => {
   } as never;
   services.store = { token: 't', user: { id: 1 }, site: {} } as never;
   services.router = { back: () => void backs++ } as never;
-  stack = createPageStack({ resolve: async (p: string) => (p.includes('detail') ? Other : PreviewPage), windowOf: () => ({}) });
-  wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body });
+  ({ stack, wrapper } = mountStack((p) => (p.includes('detail') ? Other : PreviewPage)));
 });
 afterEach(() => {
   wrapper.unmount();

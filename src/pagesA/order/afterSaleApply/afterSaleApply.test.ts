@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 const media = vi.hoisted(() => ({ pics: [] as string[][], videos: [] as Array<{ tempFilePath: string; size: number; duration: number }>, uploads: [] as string[] }));
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
@@ -42,7 +42,6 @@ async function type(kit: Awaited<ReturnType<typeof applyPage>>, el: HTMLInputEle
 const describeBox = (kit: Awaited<ReturnType<typeof applyPage>>) => q(kit, 'textarea') as HTMLTextAreaElement;
 
 beforeEach(() => {
-  resetUi();
   Object.assign(media, { pics: [], videos: [], uploads: [] });
 });
 

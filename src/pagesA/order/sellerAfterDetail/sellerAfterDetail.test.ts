@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Detail = (await import('./sellerAfterDetail.vue')).default;
@@ -29,7 +29,6 @@ async function reply(kit: Kit, text: string) {
 }
 const buttons = (kit: Kit) => [...kit.top().querySelectorAll('.seller-after__btns button')].map((b) => b.textContent?.trim());
 
-beforeEach(resetUi);
 
 describe('seller after-sale detail', () => {
   it('sends an untouched pending claim as a refusal, named so, and goes back at once', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./sellerReceivedComment.vue')).default;
@@ -20,7 +20,6 @@ async function page(answer: (r: SentRequest) => ReturnType<typeof ok>) {
 }
 const items = (kit: Awaited<ReturnType<typeof page>>) => [...kit.top().querySelectorAll('.review-item')].map((e) => e.textContent ?? '');
 
-beforeEach(resetUi);
 afterEach(() => vi.restoreAllMocks());
 
 describe('received reviews', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 const shown = vi.hoisted(() => ({ previews: [] as Array<[string[], number]> }));
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
@@ -22,7 +22,7 @@ async function detail(o?: Record<string, unknown>) {
   return kit;
 }
 
-beforeEach(() => (resetUi(), (shown.previews = [])));
+beforeEach(() => void (shown.previews = []));
 
 describe('buyer after-sale detail', () => {
   it('shows the claim with the amount as it came, and the send-back button for an agreed return', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./userOrderComment.vue')).default;
@@ -16,7 +16,6 @@ async function page(answer: (r: SentRequest) => ReturnType<typeof ok>) {
   return kit;
 }
 
-beforeEach(resetUi);
 
 describe('my reviews', () => {
   it('with exactly 20 reviews asks for page 2 once, and nothing after an empty page 2', async () => {

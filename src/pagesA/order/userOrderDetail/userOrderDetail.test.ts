@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Detail = (await import('./userOrderDetail.vue')).default;
@@ -20,7 +20,6 @@ async function detail(o?: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  resetUi();
 });
 afterEach(() => void vi.useRealTimers());
 

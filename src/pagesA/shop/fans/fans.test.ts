@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
 
-vi.mock('@/platform/ui', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, confirm: async () => true }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./fans.vue')).default;
 
 afterEach(() => vi.restoreAllMocks());

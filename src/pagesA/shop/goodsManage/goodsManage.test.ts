@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./goodsManage.vue')).default;
@@ -30,7 +30,6 @@ const bottom = async (kit: Kit) => {
   await kit.settle();
 };
 
-beforeEach(resetUi);
 afterEach(() => vi.restoreAllMocks());
 
 describe('lot management list', () => {

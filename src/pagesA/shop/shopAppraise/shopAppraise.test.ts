@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
 
-vi.mock('@/platform/ui', () => ({ toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, confirm: async () => true }));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Page = (await import('./shopAppraise.vue')).default;
 const Blank = { template: '<div>blank</div>' };
 const ROUTE = '/pagesA/shop/shopAppraise/shopAppraise';

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
-const ui = vi.hoisted(() => ({ dialogs: [] as string[], answer: false }));
-vi.mock('@/platform/ui', () => ({
-  toast: () => undefined,
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async (o: { content: string }) => (ui.dialogs.push(o.content), ui.answer),
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Detail = (await import('./specialDetail.vue')).default;
 const ROUTE = '/pagesB/special/specialDetail/specialDetail';
 const LOT = '/pagesB/special/specialGoods/specialGoods';
@@ -27,7 +22,7 @@ async function openShow(store: Record<string, unknown> = {}, f?: Record<string, 
 }
 
 beforeEach(() => {
-  ui.dialogs = [];
+  ui.answer = false;
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
-import { resetUi, ui } from '@/common/testing/fake-ui';
+import { ui } from '@/common/testing/fake-ui';
 
 // The video page over a fake server: which lots are refreshed, and the own-video bid.
 vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
@@ -36,7 +36,6 @@ const bidButton = (kit: Awaited<ReturnType<typeof openWith>>) => kit.top().query
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  resetUi();
   localStorage.clear();
 });
 afterEach(() => void vi.useRealTimers());

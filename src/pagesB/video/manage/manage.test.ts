@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, pageKit } from '@/common/testing/page-kit';
+import { ui } from '@/common/testing/fake-ui';
 
 // My videos over a fake server: the tab's review state sent, and a deletion after confirming.
-const ui = vi.hoisted(() => ({ toasts: [] as string[], answer: true }));
-vi.mock('@/platform/ui', () => ({
-  toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  confirm: async () => ui.answer,
-}));
+vi.mock('@/platform/ui', () => import('@/common/testing/fake-ui'));
 const Manage = (await import('./manage.vue')).default;
 const ROUTE = '/pagesB/video/manage/manage';
 const mine = (id: number, status: number, is_sale = 1) => ({ id, status, is_sale, created_at: '2026-12-30 10:00:00', image: '', title: `视频${id}`, goods: { name: '紫黄' } });
@@ -20,8 +15,6 @@ async function page() {
   return kit;
 }
 const items = (kit: Awaited<ReturnType<typeof page>>) => [...kit.top().querySelectorAll('[data-testid="my-video"]')].map((e) => e.textContent ?? '');
-
-beforeEach(() => Object.assign(ui, { toasts: [], answer: true }));
 
 describe('my videos', () => {
   it('lists all at first with their state texts, then only the tapped tab', async () => {
