@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
 import { ui } from '@/common/testing/fake-ui';
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, pageKit, type SentRequest } from '@/common/testing/page-kit';
 import { ui } from '@/common/testing/fake-ui';
 
