@@ -184,7 +184,7 @@ test.describe('lot pre-selection', () => {
     const chosen = top(page).locator('[data-test="selected-lot"]', { hasText: name });
     await chosen.getByRole('button', { name: '移除' }).click();
     await expect(page.getByText('确定移除虫品吗？')).toBeVisible();
-    await page.getByRole('button', { name: '移除' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: '移除' }).click();
     await expect(page.getByText('移除成功')).toBeVisible();
     await expect(chosen).toHaveCount(0);
     expect(inRoom().n).toBe(0);

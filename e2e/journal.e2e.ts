@@ -82,7 +82,7 @@ test.describe('journals', () => {
     // and deletes the post after the confirmation
     await top(page).getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('确认删除?')).toBeVisible();
-    await page.getByRole('button', { name: '删除' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
     await expect(toastText(page)).toHaveText('删除成功');
     await expect.poll(() => stand.db.prepare('SELECT COUNT(*) AS n FROM journal_entries WHERE id = ?').get(logId)).toEqual({ n: 0 });
   });
@@ -137,7 +137,7 @@ test.describe('journals', () => {
     await expect(toastText(page)).toHaveText('发布的内容不能为空');
     await open(page, stand, `/pagesA/sentiment/sentiment?id=${DEMO.buyer.id}`);
     await top(page).getByRole('button', { name: '删除' }).click();
-    await page.getByRole('button', { name: '删除' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
     await expect(toastText(page)).toHaveText('删除成功');
     await expect(top(page).locator('.journal-list__row')).toHaveCount(0);
   });

@@ -121,7 +121,7 @@ test.describe('kungfu-insect entries', () => {
     await top(author).getByText('铁头大将军').click();
     await expect(top(author).locator('.kf-detail__review')).toHaveText('文章状态：审核通过');
     await top(author).getByRole('button', { name: '删除' }).click();
-    await author.getByRole('button', { name: '删除' }).last().click();
+    await author.getByRole('dialog').getByRole('button', { name: '删除' }).click();
     await expect(toastText(author)).toHaveText('删除成功');
     await expect(top(author)).toHaveAttribute('data-route', '/pagesA/kungfuInsect/kungfuInsect', { timeout: 5000 });
     await expect(top(author).locator('.kf-grid__tile')).toHaveCount(2);

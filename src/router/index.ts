@@ -25,6 +25,8 @@ export interface RouterUi {
 }
 
 export function createRouter(deps: GuardDeps, history?: HistoryAdapter, ui?: RouterUi): AppRouter {
+  /** pages whose code failed to load in this document: the browser will not fetch them again */
+  const unloaded = new Set<string>();
   const stack = createPageStack({
     resolve: resolvePage,
     windowOf: (path) => (hasPage(path) ? findRoute(path)! : findRoute(ERROR_PAGE)!),
@@ -35,6 +37,7 @@ export function createRouter(deps: GuardDeps, history?: HistoryAdapter, ui?: Rou
     // for a request that got no reply.
     onLoadFailed: (path, e) => {
       console.warn(`[router] ${path} could not be loaded`, e);
+      unloaded.add(path);
       ui?.hideLoading();
       ui?.toast(NETWORK_FAILED);
     },
@@ -51,13 +54,33 @@ export function createRouter(deps: GuardDeps, history?: HistoryAdapter, ui?: Rou
     const top = stack.top();
     const from: PageLocation | undefined = top ? { path: top.path, query: top.query, fullPath: top.fullPath } : undefined;
     const target = beforeEach(to, from, deps);
-    const p = (kind === 'replaceAll' ? stack.replaceAll(target) : stack[kind](target, o)).then((e) => {
+    const dest = parseUrl(target);
+    const open =
+      unloaded.has(dest.path) && history?.reload
+        ? reopen(dest.fullPath, kind, o)
+        : kind === 'replaceAll'
+          ? stack.replaceAll(target)
+          : stack[kind](target, o);
+    const p = open.then((e) => {
       afterEach(deps);
       return e;
     });
     inFlight.set(key, p);
     void p.finally(() => inFlight.delete(key));
     return p;
+  }
+
+  // A page whose code failed to load opens in a fresh document once the server answers again;
+  // until then the tap says the network failed, as the first one did.
+  async function reopen(fullPath: string, kind: 'push' | 'replace' | 'replaceAll', o: OpenOptions): Promise<null> {
+    if (!(await history!.reachable?.())) {
+      ui?.hideLoading();
+      ui?.toast(NETWORK_FAILED);
+      return null;
+    }
+    const inPlace = kind !== 'push' || !!o.fromHistory;
+    history!.reload!(fullPath, inPlace ? Math.max(stack.entries.length - 1, 0) : stack.entries.length, inPlace);
+    return null;
   }
 
   return {

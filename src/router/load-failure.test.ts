@@ -58,3 +58,47 @@ describe('a page whose code fails to load', () => {
     warn.mockRestore();
   });
 });
+
+describe('a page whose code failed to load, in a browser that keeps the failure', () => {
+  function browserHistory(answers: boolean) {
+    return {
+      up: answers,
+      reloaded: [] as [string, number, boolean][],
+      push: vi.fn(),
+      replace: vi.fn(),
+      back: vi.fn(),
+      current: () => '',
+      onPop: vi.fn(),
+      async reachable() {
+        return this.up;
+      },
+      reload(fullPath: string, depth: number, replace: boolean) {
+        this.reloaded.push([fullPath, depth, replace]);
+      },
+    };
+  }
+
+  it('opens in a fresh document once the server answers, and says the network failed until then', async () => {
+    const ui = { toast: vi.fn(), hideLoading: vi.fn() };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const history = browserHistory(false);
+    const router = createRouter(deps(), history, ui);
+    await router.replaceAll(HOME);
+    load.fails = 1;
+    load.calls = 0;
+
+    expect(await router.push(`${ADDRESSES}?from=safe`)).toBeNull();
+    // still down: the same tap says so again, and the browser is not asked for the code
+    expect(await router.push(`${ADDRESSES}?from=safe`)).toBeNull();
+    expect(ui.toast).toHaveBeenNthCalledWith(2, NETWORK_FAILED);
+    expect(history.reloaded).toEqual([]);
+
+    history.up = true;
+    expect(await router.push(`${ADDRESSES}?from=safe`)).toBeNull();
+    expect(history.reloaded).toEqual([[`${ADDRESSES}?from=safe`, 1, false]]);
+    expect(load.calls).toBe(1);
+    // a page that did load opens in place as before
+    expect((await router.push('/pagesA/safe/safe'))?.path).toBe('/pagesA/safe/safe');
+    warn.mockRestore();
+  });
+});

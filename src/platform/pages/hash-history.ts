@@ -23,6 +23,18 @@ export function createHashHistory(): HistoryAdapter {
       const h = location.hash.replace(/^#/, '');
       return h.startsWith('/') ? h : '';
     },
+    async reachable() {
+      try {
+        return (await fetch(location.pathname + location.search, { method: 'HEAD', cache: 'no-store' })).ok;
+      } catch {
+        return false;
+      }
+    },
+    reload(fullPath, depth, replace) {
+      if (replace) history.replaceState({ tvDepth: depth }, '', url(fullPath));
+      else history.pushState({ tvDepth: depth }, '', url(fullPath));
+      location.reload();
+    },
     onPop(fn) {
       window.addEventListener('popstate', (ev) => {
         if (ignorePops > 0) {

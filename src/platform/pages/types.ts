@@ -49,4 +49,12 @@ export interface HistoryAdapter {
   /** the current hash route, '' when none */
   current(): string;
   onPop(fn: (fullPath: string, depth: number | null) => void): void;
+  /** whether the app's own server answers now */
+  reachable?(): Promise<boolean>;
+  /**
+   * Opens fullPath in a fresh document, as a new entry or in place of the current one. The
+   * browser keeps a module whose fetch failed as failed for as long as the document lives, so a
+   * page whose code could not be loaded can only be loaded again this way.
+   */
+  reload?(fullPath: string, depth: number, replace: boolean): void;
 }
