@@ -17,8 +17,11 @@ import type { BenchResult, BenchRow } from './types';
 export const BID_SHARE_BUDGET = 0.7;
 export const READ_SHARE_BUDGET = 0.5;
 const LEVELS = [50, 500];
-const SECONDS = 4;
-const MAX_REQUESTS = 200_000;
+// The floor and the stand-in are measured in turns, a few short rounds each, and each figure is
+// the median of its rounds: whatever else the machine does then falls on both alike.
+const ROUNDS = 3;
+const ROUND_SECONDS = 2;
+const MAX_REQUESTS = 100_000;
 const BID_LOTS = [90_001, 90_002];
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,10 +55,36 @@ function start(mode: 'app' | 'floor', dbFile: string): Promise<Target> {
 
 const action = (route: string) => `/?platform=app&uniacid=1&r=api/${route}`;
 
-/** A warm-up (the server's code compiles on its first requests), then the measured run. */
-async function measure(o: Omit<LoadOptions, 'durationMs' | 'maxRequests'>): Promise<{ run: LoadResult; warmAccepted: number }> {
-  const warm = await runLoad({ ...o, durationMs: 1000, maxRequests: 2000 });
-  return { run: await runLoad({ ...o, durationMs: SECONDS * 1000, maxRequests: MAX_REQUESTS }), warmAccepted: warm.accepted };
+type Make = LoadOptions['make'];
+
+const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+
+/**
+ * A warm-up of each (the servers' code compiles on its first requests), then rounds in turns.
+ * Answers the median round of each, and every accepted answer of the stand-in's, warm-up included.
+ */
+async function inTurns(floor: { url: string; make: Make }, app: { url: string; make: Make }, concurrency: number) {
+  const round = (t: { url: string; make: Make }, seconds: number, max: number) => runLoad({ url: t.url, make: t.make, concurrency, durationMs: seconds * 1000, maxRequests: max });
+  await round(floor, 1, 2000);
+  let accepted = (await round(app, 1, 2000)).accepted;
+  const f: LoadResult[] = [];
+  const a: LoadResult[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    f.push(await round(floor, ROUND_SECONDS, MAX_REQUESTS));
+    const run = await round(app, ROUND_SECONDS, MAX_REQUESTS);
+    accepted += run.accepted;
+    a.push(run);
+  }
+  const mid = (runs: LoadResult[]): LoadResult => ({
+    sent: runs.reduce((n, x) => n + x.sent, 0),
+    accepted: runs.reduce((n, x) => n + x.accepted, 0),
+    rps: median(runs.map((x) => x.rps)),
+    acceptedPerSec: median(runs.map((x) => x.acceptedPerSec)),
+    p50: median(runs.map((x) => x.p50)),
+    p99: median(runs.map((x) => x.p99)),
+    failures: runs.reduce((n, x) => n + x.failures, 0),
+  });
+  return { floor: mid(f), app: mid(a), accepted };
 }
 
 const per = (n: number) => `${n.toFixed(0)}/s`;
@@ -65,46 +94,42 @@ const share = (n: number, floor: number) => `${((100 * n) / floor).toFixed(0)}%`
 export const serverRows: BenchRow = async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tv-bench-load-'));
   const results: BenchResult[] = [];
+  let floorTarget: Target | undefined;
+  let app: Target | undefined;
   try {
-    // the floor at each level of bidders
-    const floorDb = join(dir, 'floor.db');
-    const floorTarget = await start('floor', floorDb);
-    const floor = new Map<number, LoadResult>();
-    for (const c of LEVELS) {
-      const { run } = await measure({ url: floorTarget.url, concurrency: c, make: (i) => ({ method: 'POST', path: '/', headers: { Authorization: floorTarget.tokens[i] }, body: `id=${BID_LOTS[0]}&each_add=1` }) });
-      floor.set(c, run);
-      results.push({ name: `floor: bare route, one transaction, ${c} clients`, value: per(run.rps), budget: '', ok: null });
-      results.push({ name: `floor p50 / p99 at ${c}`, value: `${ms(run.p50)} / ${ms(run.p99)}`, budget: '', ok: null });
-    }
-    await floorTarget.stop();
-
     const appDb = join(dir, 'app.db');
-    const app = await start('app', appDb);
+    floorTarget = await start('floor', join(dir, 'floor.db'));
+    app = await start('app', appDb);
+    const f = floorTarget;
+    const a = app;
+    const floorBid = (i: number) => ({ method: 'POST' as const, path: '/', headers: { Authorization: f.tokens[i] }, body: `id=${BID_LOTS[0]}&each_add=1` });
     const accepted = new Map<number, number>();
     for (const [k, c] of LEVELS.entries()) {
       const lot = BID_LOTS[k];
-      const { run, warmAccepted } = await measure({
-        url: app.url,
-        concurrency: c,
-        make: (i) => ({ method: 'POST', path: action('offer-price/do'), headers: { Authorization: app.tokens[i] }, body: `id=${lot}&each_add=1` }),
-      });
-      accepted.set(lot, run.accepted + warmAccepted);
-      const f = floor.get(c)!;
-      const ok = run.acceptedPerSec >= BID_SHARE_BUDGET * f.rps && run.failures === 0 && (c !== 50 || run.p99 <= 2 * f.p99);
-      results.push({ name: `bids accepted, ${c} bidders on one lot`, value: `${per(run.acceptedPerSec)} ${share(run.acceptedPerSec, f.rps)}`, budget: `≥ ${BID_SHARE_BUDGET * 100}% of floor`, ok });
-      results.push({ name: `bid p50 / p99 at ${c}`, value: `${ms(run.p50)} / ${ms(run.p99)}`, budget: c === 50 ? `p99 ≤ ${ms(2 * f.p99)}` : '', ok: c === 50 ? run.p99 <= 2 * f.p99 : null });
+      const bid = (i: number) => ({ method: 'POST' as const, path: action('offer-price/do'), headers: { Authorization: a.tokens[i] }, body: `id=${lot}&each_add=1` });
+      const turn = await inTurns({ url: f.url, make: floorBid }, { url: a.url, make: bid }, c);
+      accepted.set(lot, turn.accepted);
+      const { floor, app: run } = turn;
+      results.push({ name: `floor: bare route, one transaction, ${c} clients`, value: per(floor.rps), budget: '', ok: null });
+      results.push({ name: `floor p50 / p99 at ${c}`, value: `${ms(floor.p50)} / ${ms(floor.p99)}`, budget: '', ok: null });
+      const ok = run.acceptedPerSec >= BID_SHARE_BUDGET * floor.rps && run.failures === 0 && (c !== 50 || run.p99 <= 2 * floor.p99);
+      results.push({ name: `bids accepted, ${c} bidders on one lot`, value: `${per(run.acceptedPerSec)} ${share(run.acceptedPerSec, floor.rps)}`, budget: `≥ ${BID_SHARE_BUDGET * 100}% of floor`, ok });
+      results.push({ name: `bid p50 / p99 at ${c}`, value: `${ms(run.p50)} / ${ms(run.p99)}`, budget: c === 50 ? `p99 ≤ ${ms(2 * floor.p99)}` : '', ok: c === 50 ? run.p99 <= 2 * floor.p99 : null });
     }
-    const f50 = floor.get(50)!;
     for (const [name, route] of [
       ['GoodsDetail', `goods/detail&id=${AUCTION_LOTS.running}`],
       ['RefreshOffer', `goods/refresh-offer-price&id=${AUCTION_LOTS.running}`],
     ] as const) {
-      const { run } = await measure({ url: app.url, concurrency: 50, make: (i) => ({ method: 'GET', path: action(route), headers: { Authorization: app.tokens[i] } }) });
-      const ok = run.acceptedPerSec >= READ_SHARE_BUDGET * f50.rps && run.failures === 0;
-      results.push({ name: `${name} answers, 50 clients`, value: `${per(run.acceptedPerSec)} ${share(run.acceptedPerSec, f50.rps)}`, budget: `≥ ${READ_SHARE_BUDGET * 100}% of floor`, ok });
-      results.push({ name: `${name} p50 / p99`, value: `${ms(run.p50)} / ${ms(run.p99)}`, budget: '', ok: null });
+      const read = (i: number) => ({ method: 'GET' as const, path: action(route), headers: { Authorization: a.tokens[i] } });
+      const { floor, app: run } = await inTurns({ url: f.url, make: floorBid }, { url: a.url, make: read }, 50);
+      const ok = run.acceptedPerSec >= READ_SHARE_BUDGET * floor.rps && run.failures === 0;
+      results.push({ name: `${name} answers, 50 clients`, value: `${per(run.acceptedPerSec)} ${share(run.acceptedPerSec, floor.rps)}`, budget: `≥ ${READ_SHARE_BUDGET * 100}% of floor`, ok });
+      results.push({ name: `${name} p50 / p99`, value: `${ms(run.p50)} / ${ms(run.p99)} (floor ${per(floor.rps)})`, budget: '', ok: null });
     }
     await app.stop();
+    app = undefined;
+    await floorTarget.stop();
+    floorTarget = undefined;
 
     const db = openDb(appDb);
     const inOrder = BID_LOTS.every((lot) => bidsInOrder(db, lot, accepted.get(lot) ?? 0));
@@ -112,6 +137,8 @@ export const serverRows: BenchRow = async () => {
     results.push({ name: 'accepted bids strictly increasing, none lost', value: inOrder ? 'yes' : 'no', budget: 'yes', ok: inOrder });
     return results;
   } finally {
+    await app?.stop();
+    await floorTarget?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 };

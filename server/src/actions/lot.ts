@@ -5,7 +5,7 @@ import { requireLot, settleLot, timeLeft, inDelay, cents, basePrice } from '../a
 import { bidRecords, goodsRecord, shopAge, shopRecord, shopRow, type LotRecordRow } from '../auction/view';
 import { ActionError } from '../errors';
 import { shopLots } from '../shop/shop-lots';
-import { recordView } from '../records/views';
+import { countLotView } from '../records/views';
 import type { ActionContext } from './context';
 import type { ActionTable } from './registry';
 import { likeUserSpace } from './journal';
@@ -76,12 +76,7 @@ const lot: ActionTable = {
     const row = freshLot(ctx, id);
     const viewer = ctx.member();
     const uid = viewer?.id ?? 0;
-    // the view count and the member's trace are written together: one commit for the page's read
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE lots SET views = views + 1 WHERE id = ?').run(id);
-      if (viewer) recordView(ctx.db, viewer.id, id, now);
-    })();
-    row.views += 1;
+    if (countLotView(ctx.db, viewer?.id ?? null, id, now)) row.views += 1;
     const shop = shopRow(ctx.db, row.shop_id);
     return {
       goods: goodsRecord(ctx.db, row, now),

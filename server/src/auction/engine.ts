@@ -239,9 +239,12 @@ export function placeBid(db: DB, req: BidRequest): BidResult {
     const delayed = lot.end_time - now <= DELAY_WINDOW_MS;
     const end = delayed ? now + DELAY_MS : lot.end_time;
     const bid = db.prepare('INSERT INTO bids (lot_id, member_id, price, created_at) VALUES (?, ?, ?, ?)').run(lotId, memberId, price, now);
-    db.prepare(
-      `UPDATE lots SET now_price = ?, offer_count = offer_count + 1, leader_id = ?, end_time = ?, delay_count = delay_count + ? WHERE id = ?`,
-    ).run(price, memberId, end, delayed ? 1 : 0, lotId);
+    // the end moves only in the last minutes: an update that names end_time rewrites its two indexes
+    if (delayed) {
+      db.prepare('UPDATE lots SET now_price = ?, offer_count = offer_count + 1, leader_id = ?, end_time = ?, delay_count = delay_count + 1 WHERE id = ?').run(price, memberId, end, lotId);
+    } else {
+      db.prepare('UPDATE lots SET now_price = ?, offer_count = offer_count + 1, leader_id = ? WHERE id = ?').run(price, memberId, lotId);
+    }
     return { bidId: Number(bid.lastInsertRowid), price, end_time: end, delayed };
   }).immediate();
 }

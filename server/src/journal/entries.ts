@@ -3,6 +3,7 @@
 import type { DB } from '../db';
 import { ActionError } from '../errors';
 import { dateText, lotImages } from '../lots';
+import { VISIT_MS } from '../records/views';
 
 /** 1 log post, 2 experience note, 3 kungfu-insect entry */
 export type JournalClass = 1 | 2 | 3;
@@ -82,8 +83,7 @@ export function memberEntries(db: DB, o: { memberId: number; cls: JournalClass; 
   return db.prepare(sql).all(...args) as EntryRow[];
 }
 
-/** A member's reads of one entry within this long of the last counted one are the same visit. */
-export const VISIT_MS = 30 * 60 * 1000;
+export { VISIT_MS };
 
 /**
  * Counts the viewer's view of an entry, once a visit: the detail page reads the entry again

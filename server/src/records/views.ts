@@ -4,6 +4,27 @@ import type { DB } from '../db';
 /** The trace keeps this many lots; older looks drop off, so the list stays one screenful of days. */
 export const TRACE_LIMIT = 100;
 
+/** A member's reads of one page within this long of the last counted one are the same visit. */
+export const VISIT_MS = 30 * 60 * 1000;
+
+/**
+ * Counts a look at a lot page, once a visit: the page is read again after a bid, a bond or a
+ * like, and a member's reads within a visit are one view, with the trace left where the visit
+ * put it. A guest's every read counts. Within a visit nothing is written, so the page's read
+ * costs no commit. Answers whether the look was counted.
+ */
+export function countLotView(db: DB, memberId: number | null, lotId: number, now: number): boolean {
+  if (memberId) {
+    const last = db.prepare('SELECT viewed_at FROM view_history WHERE member_id = ? AND lot_id = ?').get(memberId, lotId) as { viewed_at: number } | undefined;
+    if (last && now - last.viewed_at < VISIT_MS && now >= last.viewed_at) return false;
+  }
+  db.transaction(() => {
+    db.prepare('UPDATE lots SET views = views + 1 WHERE id = ?').run(lotId);
+    if (memberId) recordView(db, memberId, lotId, now);
+  })();
+  return true;
+}
+
 /** Notes that a member opened a lot: a new entry, or the old one moved to now. */
 export function recordView(db: DB, memberId: number, lotId: number, now: number): void {
   db.transaction(() => {

@@ -3,7 +3,7 @@ import { testServer, type TestServer } from '../kit';
 import { DEMO } from '../../src/seed/members';
 import { AUCTION_LOTS } from '../../src/seed/auction';
 import { RECORD_INVITEES } from '../../src/seed/records';
-import { TRACE_LIMIT, recordView } from '../../src/records/views';
+import { TRACE_LIMIT, VISIT_MS, recordView } from '../../src/records/views';
 
 let s: TestServer;
 afterEach(async () => s?.app.close());
@@ -38,6 +38,24 @@ describe('the browsing trace', () => {
     expect(Array.isArray(fixed.images) && fixed.images.length > 0).toBe(true);
     const prof = (await s.get('user/profile', {}, me)).body.data;
     expect(prof.browse_history_count, 'the centre counter counts the trace').toBe(3);
+  });
+
+  it('counts a member’s reads of a lot page within a visit as one view; a guest’s every read counts', async () => {
+    let t = NOON;
+    s = await testServer({ now: () => t });
+    const me = await s.login(DEMO.buyer2.phone);
+    const views = () => (s.db.prepare('SELECT views FROM lots WHERE id = ?').get(AUCTION_LOTS.running) as { views: number }).views;
+    const before = views();
+    const first = (await s.get('goods/detail', { id: AUCTION_LOTS.running }, me)).body.data.goods.views;
+    t += 60_000;
+    // the page reads itself again after a bid or a like: the same visit
+    const again = (await s.get('goods/detail', { id: AUCTION_LOTS.running }, me)).body.data.goods.views;
+    expect([views() - before, again]).toEqual([1, first]);
+    await s.get('goods/detail', { id: AUCTION_LOTS.running });
+    await s.get('goods/detail', { id: AUCTION_LOTS.running });
+    expect(views() - before, 'guests').toBe(3);
+    t = NOON + VISIT_MS;
+    expect((await s.get('goods/detail', { id: AUCTION_LOTS.running }, me)).body.data.goods.views, 'a new visit').toBe(before + 4);
   });
 
   it('takes the day in the market time zone, not the server clock', async () => {
