@@ -32,11 +32,14 @@ async function scrollToBottom(page: Page) {
 test.describe('home, search and category', () => {
   test('a guest sees the banner, the sections and the grid, pulls down for the next batch and scrolls to page 2', async ({ page, stand }) => {
     const homeList = watch(page, 'index/goods-ajax-list');
+    const settings = watch(page, 'index/site-info');
     await open(page, stand);
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
     const home = top(page);
     await expect(home.locator('.home-header')).toContainText('Tolvane交易市场');
     await expect(home.locator('.home-banner__pic')).toHaveCount(3);
+    // the launch and the guard's reload of the (never loaded) settings share one request
+    expect(settings).toHaveLength(1);
     // the old theme (the demo's setting) puts the six shortcut tiles beside the banner
     await expect(home.locator('.home-banner__tile')).toHaveText(['在线客服', '匿名举报', '公开投票', '全国赛事', '最新资讯', '销量排行']);
     for (const title of ['成交记录', '白虫蟋蟀', '快点来抢', '撬子手展示录', '热销店铺', '热销鸣虫', '人气店铺', '超级店铺', '用品用具']) {

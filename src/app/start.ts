@@ -7,7 +7,8 @@ import { fetchTransport } from '@/api/transport';
 import { siteInfo } from '@/api/site';
 import { createImClient } from '@/common/im';
 import { createRouter } from '@/router';
-import { createReloads } from '@/router/guard';
+import { createReloads, type Reloads } from '@/router/guard';
+import { resolvePage } from '@/router/pages';
 import { useStore } from '@/store';
 import { services } from '@/services';
 import { confirm, hideLoading, toast } from '@/platform/ui';
@@ -19,6 +20,10 @@ import { ENTRY_PAGE, findRoute } from '@/router/routes';
 import { installPageServices } from './install';
 
 export function startApp(mountPoint: string | Element): VueApp {
+  // the first page's code loads while the services are built
+  const history = createHashHistory();
+  const first = firstPage(history.current());
+  void resolvePage(first.split('?')[0]).catch(() => undefined);
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);
@@ -42,8 +47,9 @@ export function startApp(mountPoint: string | Element): VueApp {
   // 2-4, 6: validation, helpers, payment, filters, $site, global components, page helpers
   installPageServices(app);
 
-  // 5. router and guard
-  const history = createHashHistory();
+  // 5. router and guard; the launch's settings load and the guard's reload of stale settings
+  // are one request
+  const reloads = createReloads();
   const router = createRouter(
     {
       token: () => store.token,
@@ -53,7 +59,7 @@ export function startApp(mountPoint: string | Element): VueApp {
       storage: { get: getStorage, set: setStorage, remove: removeStorage },
       im: services.im,
       now: () => Date.now(),
-      reloads: createReloads(),
+      reloads,
     },
     history,
     { toast: (m) => toast(m, 'none'), hideLoading },
@@ -63,12 +69,9 @@ export function startApp(mountPoint: string | Element): VueApp {
 
   // 7. mount, then open the entry page (or the page a reload or link names)
   app.mount(mountPoint);
-  const linked = history.current();
-  const linkedPath = linked.split('?')[0];
-  if (linked && linkedPath !== ENTRY_PAGE && findRoute(linkedPath)) void router.replaceAll(linked);
-  else void router.replaceAll(ENTRY_PAGE);
+  void router.replaceAll(first);
 
-  onLaunch();
+  onLaunch(reloads);
   onAppShow();
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {
@@ -79,9 +82,15 @@ export function startApp(mountPoint: string | Element): VueApp {
   return app;
 }
 
-function onLaunch(): void {
+/** The page a reload or link names, or the entry page. */
+function firstPage(linked: string): string {
+  const linkedPath = linked.split('?')[0];
+  return linked && linkedPath !== ENTRY_PAGE && findRoute(linkedPath) ? linked : ENTRY_PAGE;
+}
+
+function onLaunch(reloads: Reloads): void {
   const { store, router, http } = services;
-  void store.dispatch('getGlobalData');
+  reloads.once('settings', () => store.dispatch('getGlobalData'));
   const deps = {
     navigateTo: (url: string) => void router.push(url),
     confirm: (title: string, content: string) => confirm({ title, content }),
