@@ -1,6 +1,7 @@
 // What the buyer's order pages and the cashier decide from an order record: tabs, actions by
 // status and sale kind, the order countdown, the amounts, and the routes an order opens.
 import { dateFormate, moneyFormat } from './util/format';
+import { POSTAGE } from './bidding/display';
 
 export interface OrderAfter {
   id: number;
@@ -68,21 +69,10 @@ export const GOODS_ORDER = 1;
 export const POINTS_ORDER = 2;
 const FIXED_PRICE_TAG = 3;
 
-export const POSTAGE_LABELS: Record<number, string> = {
-  0: '不包邮',
-  1: '包邮',
-  2: '顺丰到付',
-  3: '顺丰包邮',
-  4: '普通包邮',
-  5: '满100元顺丰包邮',
-  6: '满300元顺丰包邮',
-  7: '满500元顺丰包邮',
-};
-
 /** The label of a shipping code; a code outside the table shows as itself. */
 export function postageLabel(code: unknown): string {
   const n = Number(code);
-  if (code !== '' && code !== null && code !== undefined && Object.prototype.hasOwnProperty.call(POSTAGE_LABELS, n)) return POSTAGE_LABELS[n];
+  if (code !== '' && code !== null && code !== undefined && Object.prototype.hasOwnProperty.call(POSTAGE, n)) return POSTAGE[n];
   return code === null || code === undefined ? '' : String(code);
 }
 

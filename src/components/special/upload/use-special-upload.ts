@@ -11,7 +11,6 @@ import { K } from '@/store/keys';
 import { categoryChoice, checkUpload, clearLot, newUploadForm, type CategoryNode } from './special-upload-form';
 
 export const MEMBER_CENTRE = '/pages/center/index';
-export const AGREEMENT_PAGE = '/pagesA/content/content?xid=5';
 
 export interface OpenShow {
   id: number;
