@@ -1,9 +1,11 @@
-// The home page: its first contentful paint opened cold with the CPU slowed down 4×, and the
-// frame times while a finger-speed scroll runs the lot grid through 200 lots (10 pages).
+// The home page: its first contentful paint opened cold with the CPU slowed down 4× (the median
+// of a few cold loads), and the frame times while a finger-speed scroll runs the lot grid
+// through 200 lots (10 pages).
 import { phonePage } from '../browser';
 import type { BenchRow } from './types';
 
 export const HOME_FCP_BUDGET_MS = 500;
+const COLD_LOADS = 5;
 /** a frame every 33 ms is 30 frames a second; slower frames show as judder */
 export const SCROLL_P95_BUDGET_MS = 33;
 const LOTS = 200;
@@ -29,11 +31,16 @@ const SCROLL_SCRIPT = `new Promise((done) => {
 })`;
 
 export const homeRows: BenchRow = async ({ url, browser }) => {
-  const cold = await phonePage(browser, 4);
-  await cold.page.goto(`${url}/h5/#/pages/index/index`);
-  await cold.page.locator('.page-host[data-route="/pages/index/index"] .goods-card').first().waitFor({ timeout: 30000 });
-  const fcp = await cold.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1);
-  await cold.context.close();
+  // one cold load is at the mercy of whatever else the machine does: the median of a few
+  const paints: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const cold = await phonePage(browser, 4);
+    await cold.page.goto(`${url}/h5/#/pages/index/index`);
+    await cold.page.locator('.page-host[data-route="/pages/index/index"] .goods-card').first().waitFor({ timeout: 30000 });
+    paints.push(await cold.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1));
+    await cold.context.close();
+  }
+  const fcp = [...paints].sort((a, b) => a - b)[Math.floor(COLD_LOADS / 2)];
 
   const warm = await phonePage(browser, 1);
   await warm.page.goto(`${url}/h5/#/pages/index/index`);
@@ -46,7 +53,7 @@ export const homeRows: BenchRow = async ({ url, browser }) => {
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? -1;
   return [
-    { name: 'home page first contentful paint (4× CPU)', value: fcp < 0 ? 'none' : `${fcp.toFixed(0)} ms`, budget: `≤ ${HOME_FCP_BUDGET_MS} ms`, ok: fcp >= 0 && fcp <= HOME_FCP_BUDGET_MS },
+    { name: `home page first contentful paint (4× CPU, median of ${COLD_LOADS})`, value: fcp < 0 ? 'none' : `${fcp.toFixed(0)} ms`, budget: `≤ ${HOME_FCP_BUDGET_MS} ms`, ok: fcp >= 0 && fcp <= HOME_FCP_BUDGET_MS },
     {
       name: `home grid scroll through ${cards} lots, frame p95`,
       value: `${p95.toFixed(1)} ms`,
