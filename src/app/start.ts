@@ -8,7 +8,7 @@ import { siteInfo } from '@/api/site';
 import { createImClient } from '@/common/im';
 import { createRouter } from '@/router';
 import { createReloads, type Reloads } from '@/router/guard';
-import { resolvePage } from '@/router/pages';
+import { preloadPage } from '@/router/pages';
 import { useStore } from '@/store';
 import { services } from '@/services';
 import { confirm, hideLoading, toast } from '@/platform/ui';
@@ -23,7 +23,7 @@ export function startApp(mountPoint: string | Element): VueApp {
   // the first page's code loads while the services are built
   const history = createHashHistory();
   const first = firstPage(history.current());
-  void resolvePage(first.split('?')[0]).catch(() => undefined);
+  preloadPage(first.split('?')[0]);
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);

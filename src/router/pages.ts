@@ -26,6 +26,18 @@ async function loadersFor(path: string): Promise<Loaders> {
   return table ? (await table()).default : mainPages;
 }
 
+/**
+ * Starts loading a page's code now, without waiting for it: start-up calls it for the first
+ * page before it builds the services, so the code arrives while they are built. A failure is
+ * left to the navigation that needs the page.
+ */
+export function preloadPage(path: string): void {
+  const table = groupTables[path.split('/')[1] ?? ''];
+  const load = (loaders: Loaders) => loaders[fileOf(path)]?.().catch(() => undefined);
+  if (table) void table().then((t) => load(t.default), () => undefined);
+  else void load(mainPages);
+}
+
 /** A route of the table whose page has been written (known for sure once it was resolved). */
 export function hasPage(path: string): boolean {
   return !!findRoute(path) && !unwritten.has(path);
