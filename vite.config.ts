@@ -30,7 +30,16 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
     modulePreload: { polyfill: false },
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    rollupOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        // The home page and what it uses load as one chunk: left to itself the splitter cuts them
+        // into a dozen small shared chunks, each a request, a preload tag and a compile of its own
+        // in front of the first paint.
+        codeSplitting: { groups: [{ name: 'home', test: /\/src\/(pages\/index\/|components\/home\/)/, priority: 10 }] },
+      },
+    },
   },
   server: {
     proxy: { '/index.php': 'http://127.0.0.1:8080', '/attachment': 'http://127.0.0.1:8080', '/home': 'http://127.0.0.1:8080' },
