@@ -112,9 +112,11 @@ export const serverRows: BenchRow = async () => {
       const { floor, app: run } = turn;
       results.push({ name: `floor: bare route, one transaction, ${c} clients`, value: per(floor.rps), budget: '', ok: null });
       results.push({ name: `floor p50 / p99 at ${c}`, value: `${ms(floor.p50)} / ${ms(floor.p99)}`, budget: '', ok: null });
-      const ok = run.acceptedPerSec >= BID_SHARE_BUDGET * floor.rps && run.failures === 0 && (c !== 50 || run.p99 <= 2 * floor.p99);
+      // at 50 bidders the bid's p99 stays within twice the floor's
+      const p99ok = c !== 50 || run.p99 <= 2 * floor.p99;
+      const ok = run.acceptedPerSec >= BID_SHARE_BUDGET * floor.rps && run.failures === 0 && p99ok;
       results.push({ name: `bids accepted, ${c} bidders on one lot`, value: `${per(run.acceptedPerSec)} ${share(run.acceptedPerSec, floor.rps)}`, budget: `≥ ${BID_SHARE_BUDGET * 100}% of floor`, ok });
-      results.push({ name: `bid p50 / p99 at ${c}`, value: `${ms(run.p50)} / ${ms(run.p99)}`, budget: c === 50 ? `p99 ≤ ${ms(2 * floor.p99)}` : '', ok: c === 50 ? run.p99 <= 2 * floor.p99 : null });
+      results.push({ name: `bid p50 / p99 at ${c}`, value: `${ms(run.p50)} / ${ms(run.p99)}`, budget: c === 50 ? `p99 ≤ ${ms(2 * floor.p99)}` : '', ok: c === 50 ? p99ok : null });
     }
     for (const [name, route] of [
       ['GoodsDetail', `goods/detail&id=${AUCTION_LOTS.running}`],

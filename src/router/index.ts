@@ -56,8 +56,8 @@ export function createRouter(deps: GuardDeps, history?: HistoryAdapter, ui?: Rou
     const target = beforeEach(to, from, deps);
     const dest = parseUrl(target);
     const open =
-      unloaded.has(dest.path) && history?.reload
-        ? reopen(dest.fullPath, kind, o)
+      unloaded.has(dest.path) && history?.reload && history.reachable
+        ? reopen(history as Required<HistoryAdapter>, dest.fullPath, kind, o)
         : kind === 'replaceAll'
           ? stack.replaceAll(target)
           : stack[kind](target, o);
@@ -72,14 +72,14 @@ export function createRouter(deps: GuardDeps, history?: HistoryAdapter, ui?: Rou
 
   // A page whose code failed to load opens in a fresh document once the server answers again;
   // until then the tap says the network failed, as the first one did.
-  async function reopen(fullPath: string, kind: 'push' | 'replace' | 'replaceAll', o: OpenOptions): Promise<null> {
-    if (!(await history!.reachable?.())) {
+  async function reopen(browser: Required<HistoryAdapter>, fullPath: string, kind: 'push' | 'replace' | 'replaceAll', o: OpenOptions): Promise<null> {
+    if (!(await browser.reachable())) {
       ui?.hideLoading();
       ui?.toast(NETWORK_FAILED);
       return null;
     }
     const inPlace = kind !== 'push' || !!o.fromHistory;
-    history!.reload!(fullPath, inPlace ? Math.max(stack.entries.length - 1, 0) : stack.entries.length, inPlace);
+    browser.reload(fullPath, inPlace ? Math.max(stack.entries.length - 1, 0) : stack.entries.length, inPlace);
     return null;
   }
 

@@ -20,10 +20,10 @@ function fileOf(path: string): string {
   return `..${path}.vue`;
 }
 
-async function loadersFor(path: string): Promise<Loaders> {
-  const group = path.split('/')[1] ?? '';
-  const table = groupTables[group];
-  return table ? (await table()).default : mainPages;
+/** The loaders of a path's group: the main pages' at once, a group's once its table has loaded. */
+function loadersFor(path: string): Loaders | Promise<Loaders> {
+  const table = groupTables[path.split('/')[1] ?? ''];
+  return table ? table().then((t) => t.default) : mainPages;
 }
 
 /**
@@ -32,10 +32,10 @@ async function loadersFor(path: string): Promise<Loaders> {
  * left to the navigation that needs the page.
  */
 export function preloadPage(path: string): void {
-  const table = groupTables[path.split('/')[1] ?? ''];
   const load = (loaders: Loaders) => loaders[fileOf(path)]?.().catch(() => undefined);
-  if (table) void table().then((t) => load(t.default), () => undefined);
-  else void load(mainPages);
+  const loaders = loadersFor(path);
+  if (loaders instanceof Promise) void loaders.then(load, () => undefined);
+  else void load(loaders);
 }
 
 /** A route of the table whose page has been written (known for sure once it was resolved). */

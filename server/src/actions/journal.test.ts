@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serverWith, type TestServer } from '../../test/kit';
 import { DEMO } from '../seed/members';
 import { putSetting, getSetting } from '../settings';
-import { VISIT_MS } from '../journal/entries';
+import { VISIT_MS } from '../records/views';
 
 let s: TestServer;
 let buyer: string;

@@ -83,8 +83,6 @@ export function memberEntries(db: DB, o: { memberId: number; cls: JournalClass; 
   return db.prepare(sql).all(...args) as EntryRow[];
 }
 
-export { VISIT_MS };
-
 /**
  * Counts the viewer's view of an entry, once a visit: the detail page reads the entry again
  * after every like and comment, and those reads are not new views. The author's own visits
